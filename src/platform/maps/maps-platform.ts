@@ -1,0 +1,133 @@
+/**
+ * The map and places service as the home screen needs it. Two adapters implement it: one over the
+ * Google Maps JavaScript API, one over Leaflet with a bundled gazetteer. Only one is in a build.
+ */
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** A box of the map, in degrees. */
+export interface LatLngBox {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+export interface PixelPoint {
+  x: number;
+  y: number;
+}
+
+/** A marker picture: which area of the image to take, where it sits on the position, how big it is drawn. */
+export interface MarkerIcon {
+  url: string;
+  size: PixelSize;
+  origin: PixelPoint;
+  anchor: PixelPoint;
+  scaledSize: PixelSize;
+}
+
+/** A style rule: feature and element type names are the Google Maps ones. */
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: ({ visibility: 'off' } | { color: string })[];
+}
+
+export interface MapOptions {
+  center: LatLng;
+  zoom: number;
+  styles: MapStyleRule[];
+}
+
+export interface MapMarker {
+  readonly position: LatLng;
+  readonly title: string | undefined;
+  remove(): void;
+}
+
+export interface MarkerOptions {
+  position: LatLng;
+  icon: MarkerIcon;
+  title?: string;
+  /** False places a marker that is not drawn (it only carries a position). */
+  shown: boolean;
+}
+
+export interface MapLine {
+  readonly path: LatLng[];
+  remove(): void;
+}
+
+export interface LineOptions {
+  path: LatLng[];
+  color: string;
+  opacity: number;
+  weight: number;
+}
+
+export interface MapView {
+  setCenter(position: LatLng): void;
+  setZoom(zoom: number): void;
+  fitBounds(box: LatLngBox): void;
+  /** The box the map shows now; undefined before the first layout. */
+  getBounds(): LatLngBox | undefined;
+  /** Calls the listener after every change of the shown box; returns the unsubscribe. */
+  onBoundsChanged(listener: () => void): () => void;
+  addMarker(options: MarkerOptions): MapMarker;
+  /** A great-circle line. */
+  addGeodesicLine(options: LineOptions): MapLine;
+  destroy(): void;
+}
+
+/** A place the passenger picked in a search. Every field may be missing, as with the real service. */
+export interface PlaceResult {
+  name?: string;
+  formattedAddress?: string;
+  location?: LatLng;
+  viewport?: LatLngBox;
+}
+
+export interface PlaceSearchOptions {
+  /** Bias box: results inside are preferred, results outside are still allowed. */
+  bounds: LatLngBox;
+  /** One country code or a list of them, passed on unchanged. */
+  countries: string | string[] | undefined;
+}
+
+export interface PlaceSearch {
+  onPicked(listener: (place: PlaceResult) => void): void;
+  setBounds(box: LatLngBox): void;
+  /** Whether the suggestion list under the input holds any suggestion for its current text. */
+  hasSuggestions(): boolean;
+  destroy(): void;
+}
+
+export interface GeocodeResult {
+  formattedAddress: string;
+  location: LatLng;
+}
+
+export abstract class MapsPlatform {
+  /** The entry point called when the service has loaded; a later caller takes it over. */
+  abstract setLoadedHandler(handler: () => void): void;
+  /** Whether a load was started in this app run (by any screen). */
+  abstract isLoadStarted(): boolean;
+  /** Starts loading the service with the given key; calls the loaded handler when done. */
+  abstract startLoad(key: string): void;
+  /** Whether the service has loaded and can build maps. */
+  abstract isAvailable(): boolean;
+  abstract createMap(element: HTMLElement, options: MapOptions): MapView;
+  abstract circleBounds(center: LatLng, radiusMeters: number): LatLngBox;
+  abstract createPlaceSearch(input: HTMLInputElement, options: PlaceSearchOptions): PlaceSearch;
+  /** Addresses at a position, nearest first; empty when none. Rejects when the service fails. */
+  abstract reverseGeocode(position: LatLng): Promise<GeocodeResult[]>;
+}
