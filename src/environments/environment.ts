@@ -1,0 +1,6 @@
+/** The build's settings: one build serves one business of the backend. */
+export const environment = {
+  baseUrlAPIServer:
+    typeof QUENDRA_API_URL === 'string' ? QUENDRA_API_URL : 'http://localhost:8100/v1',
+  businessId: typeof QUENDRA_BUSINESS_ID === 'number' ? QUENDRA_BUSINESS_ID : 34,
+};

@@ -1,0 +1,137 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { User } from '../../classes/user';
+import { BookingRecord, ChatMessage, QuotationRecord, TripPoint } from '../../models/booking';
+import { baseUrlAPIServer } from '../../models/constants';
+import { Envelope, ErrorBody } from '../../models/envelope';
+import { GlobalConfig } from '../../models/global-config';
+import { TransportFailure, toTransportFailure } from './transport-failure';
+
+export interface LoginRequest {
+  type: string;
+  business_id: number;
+  email: string;
+  password: string;
+}
+
+export interface QuotationRequest {
+  from: TripPoint;
+  to: TripPoint;
+}
+
+export interface CancelRequest {
+  id: number | string | null;
+  status: string;
+}
+
+/** What a reading operation fails with: the server's error body, else the failure's text. */
+export type BodyOrMessage = ErrorBody | string;
+/** What a booking, tag or chat operation fails with: the server's error body, else the failure. */
+export type BodyOrFailure = ErrorBody | TransportFailure;
+
+/**
+ * The app's only road to the backend: one request per call, no retry, no caching. Failures are
+ * normalised here into the style each operation promises, never in screens.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestProvider {
+  private readonly http = inject(HttpClient);
+
+  loginUser(request: LoginRequest): Promise<User> {
+    return this.passThrough(this.http.post<object>(this.url('/auth/'), request)).then(
+      (body) => new User(body),
+    );
+  }
+
+  getGlobalConfig(id: number): Promise<GlobalConfig> {
+    return this.bodyOrMessage(this.http.get<Envelope<GlobalConfig>>(this.url(`/config/id/${id}`)));
+  }
+
+  getUserByMe(): Promise<User> {
+    return this.bodyOrMessage(this.http.get<Envelope<User>>(this.url('/users/me')));
+  }
+
+  getMyBookings(status?: string): Promise<BookingRecord[]> {
+    const query = status ? `?status=${status}` : '';
+    return this.bodyOrMessage(
+      this.http.get<Envelope<BookingRecord[]>>(this.url(`/bookings/me${query}`)),
+    );
+  }
+
+  registerUser(record: object): Promise<Envelope> {
+    return this.passThrough(this.http.post<Envelope>(this.url('/users/'), record));
+  }
+
+  updateUser(record: User): Promise<Envelope<User>> {
+    return this.passThrough(this.http.put<Envelope<User>>(this.url(`/users/${record.id}`), record));
+  }
+
+  postQuotation(body: QuotationRequest): Promise<Envelope<QuotationRecord>> {
+    return this.bodyOrFailure(this.http.post<Envelope<QuotationRecord>>(this.url('/quotations'), body));
+  }
+
+  postTag(tag: string): Promise<Envelope> {
+    return this.bodyOrFailure(this.http.post<Envelope>(this.url('/log_tag'), { tag }));
+  }
+
+  postBooking(body: { quotation_id: unknown }): Promise<Envelope> {
+    return this.bodyOrFailure(this.http.post<Envelope>(this.url('/bookings'), body));
+  }
+
+  putBooking(body: CancelRequest): Promise<Envelope> {
+    return this.bodyOrFailure(this.http.put<Envelope>(this.url('/bookings'), body));
+  }
+
+  getCurrentBooking(): Promise<Envelope<BookingRecord | null>> {
+    return this.bodyOrFailure(this.http.get<Envelope<BookingRecord | null>>(this.url('/bookings/current')));
+  }
+
+  getMessages(bookingId: unknown): Promise<Envelope<ChatMessage[]>> {
+    return this.bodyOrFailure(
+      this.http.get<Envelope<ChatMessage[]>>(this.url(`/messages?booking_id=${bookingId}`)),
+    );
+  }
+
+  postMessage(msg: string, bookingId: unknown): Promise<Envelope> {
+    return this.bodyOrFailure(
+      this.http.post<Envelope>(this.url('/messages'), { msg, booking_id: bookingId }),
+    );
+  }
+
+  private url(path: string): string {
+    return baseUrlAPIServer + path;
+  }
+
+  private async passThrough<T>(request: Observable<T>): Promise<T> {
+    try {
+      return await firstValueFrom(request);
+    } catch (error) {
+      throw this.failure(error);
+    }
+  }
+
+  private async bodyOrMessage<T>(request: Observable<Envelope<T>>): Promise<T> {
+    try {
+      return (await firstValueFrom(request)).data as T;
+    } catch (error) {
+      const failure = this.failure(error);
+      throw failure.error ?? failure.message;
+    }
+  }
+
+  private async bodyOrFailure<T>(request: Observable<T>): Promise<T> {
+    try {
+      return await firstValueFrom(request);
+    } catch (error) {
+      const failure = this.failure(error);
+      throw failure.error ?? failure;
+    }
+  }
+
+  private failure(error: unknown): TransportFailure {
+    return error instanceof HttpErrorResponse
+      ? toTransportFailure(error)
+      : { message: error instanceof Error ? error.message : String(error) };
+  }
+}

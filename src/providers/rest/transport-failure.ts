@@ -1,0 +1,28 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorBody } from '../../models/envelope';
+
+/** A request that did not end in success: the server's error body, if any, and a describing text. */
+export interface TransportFailure {
+  error?: ErrorBody;
+  message: string;
+}
+
+export const NO_CONNECTION_MESSAGE =
+  'No se pudo conectar con el servidor. Revise su conexión a Internet.';
+
+export function toTransportFailure(response: HttpErrorResponse): TransportFailure {
+  const body = response.error;
+  const error =
+    typeof body === 'object' && body !== null && !(body instanceof ProgressEvent)
+      ? (body as ErrorBody)
+      : undefined;
+  const message =
+    response.status === 0
+      ? NO_CONNECTION_MESSAGE
+      : `El servidor respondió con un error (${response.status}).`;
+  return error === undefined ? { message } : { error, message };
+}
+
+export function isTransportFailure(value: unknown): value is TransportFailure {
+  return typeof value === 'object' && value !== null && 'message' in value && !('data' in value);
+}
