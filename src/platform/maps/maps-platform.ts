@@ -46,6 +46,12 @@ export interface MapOptions {
   center: LatLng;
   zoom: number;
   styles: MapStyleRule[];
+  /**
+   * True lets the passenger pan and zoom with the service's usual controls (but no map-type
+   * control). Left out, the map is moved by the screen only: no gestures, buttons, wheel or double
+   * tap, no controls.
+   */
+  interactive?: boolean;
 }
 
 export interface MapMarker {
@@ -128,6 +134,6 @@ export abstract class MapsPlatform {
   abstract createMap(element: HTMLElement, options: MapOptions): MapView;
   abstract circleBounds(center: LatLng, radiusMeters: number): LatLngBox;
   abstract createPlaceSearch(input: HTMLInputElement, options: PlaceSearchOptions): PlaceSearch;
-  /** Addresses at a position, nearest first; empty when none. Rejects when the service fails. */
+  /** Addresses at a position, the most precise first; empty when none. Rejects when the service fails. */
   abstract reverseGeocode(position: LatLng): Promise<GeocodeResult[]>;
 }
