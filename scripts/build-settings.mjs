@@ -12,7 +12,9 @@ export function readBuildSettings(env = process.env) {
   try {
     parsed = new URL(apiUrl);
   } catch {
-    problems.push(`QUENDRA_API_URL "${apiUrl}" is not an address (expected e.g. https://api.example.com/v1).`);
+    problems.push(
+      `QUENDRA_API_URL "${apiUrl}" is not an address (expected e.g. https://api.example.com/v1).`,
+    );
   }
   if (parsed && !['http:', 'https:'].includes(parsed.protocol)) {
     problems.push(`QUENDRA_API_URL "${apiUrl}" must use http or https.`);

@@ -26,7 +26,11 @@ import { SystemUi } from './system-ui/system-ui';
 
 /** The device adapters in an installed app, the browser adapters in a desktop preview. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
-  const pick = <T>(token: abstract new (...args: never[]) => T, device: unknown, browser: unknown) => ({
+  const pick = <T>(
+    token: abstract new (...args: never[]) => T,
+    device: unknown,
+    browser: unknown,
+  ) => ({
     provide: token,
     useClass: native ? device : browser,
   });

@@ -6,12 +6,16 @@ interface OneSignalPlugin {
   startInit(appId: string, googleProjectNumber: string): OneSignalPlugin;
   inFocusDisplaying(mode: number): OneSignalPlugin;
   handleNotificationReceived(handler: (event: PushNotificationEvent) => void): OneSignalPlugin;
-  handleNotificationOpened(handler: (event: { notification?: PushNotificationEvent }) => void): OneSignalPlugin;
+  handleNotificationOpened(
+    handler: (event: { notification?: PushNotificationEvent }) => void,
+  ): OneSignalPlugin;
   endInit(): void;
-  getPermissionSubscriptionState(handler: (state: {
-    permissionStatus?: { hasPrompted?: boolean; status?: number };
-    subscriptionStatus?: { subscribed?: boolean };
-  }) => void): void;
+  getPermissionSubscriptionState(
+    handler: (state: {
+      permissionStatus?: { hasPrompted?: boolean; status?: number };
+      subscriptionStatus?: { subscribed?: boolean };
+    }) => void,
+  ): void;
   setSubscription(enabled: boolean): void;
   sendTag(name: string, value: string): void;
 }
@@ -48,7 +52,8 @@ export class OneSignalPushClient extends PushClient {
     return new Promise((resolve) =>
       oneSignal.getPermissionSubscriptionState((state) =>
         resolve({
-          hasPermission: state.permissionStatus?.status === 2 || !!state.permissionStatus?.hasPrompted,
+          hasPermission:
+            state.permissionStatus?.status === 2 || !!state.permissionStatus?.hasPrompted,
           subscribed: !!state.subscriptionStatus?.subscribed,
         }),
       ),

@@ -11,11 +11,7 @@ import { FakeSessionRecorder } from '../../platform/session-recorder/fake-sessio
 import { AppEvents } from '../app-events/app-events';
 import { RestProvider } from '../rest/rest';
 import { SharedServiceProvider } from '../shared-service/shared-service';
-import {
-  AuthProvider,
-  INVALID_CREDENTIALS_FORM_MESSAGE,
-  PASSWORDS_DIFFER_MESSAGE,
-} from './auth';
+import { AuthProvider, INVALID_CREDENTIALS_FORM_MESSAGE, PASSWORDS_DIFFER_MESSAGE } from './auth';
 
 const LOGIN = { type: 'rider', business_id: 34, email: 'rider@quendra.test', password: 'x' };
 
@@ -49,7 +45,9 @@ describe('AuthProvider', () => {
         { provide: SessionRecorder, useValue: recorder },
         {
           provide: SharedServiceProvider,
-          useValue: { setData: (value: boolean) => (logged.push(value), trail.push(`logged ${value}`)) },
+          useValue: {
+            setData: (value: boolean) => (logged.push(value), trail.push(`logged ${value}`)),
+          },
         },
       ],
     });
@@ -60,7 +58,9 @@ describe('AuthProvider', () => {
   describe('login', () => {
     it('stores the record before delivering it, reports the status and tags the device in order', async () => {
       const auth = setUp();
-      rest.loginUser.mockResolvedValue(new User({ id: 7, type: 'rider', token: 't', extra: 'kept' }));
+      rest.loginUser.mockResolvedValue(
+        new User({ id: 7, type: 'rider', token: 't', extra: 'kept' }),
+      );
       const user = await auth.login(LOGIN);
       expect(await store.get('user')).toEqual({ id: 7, type: 'rider', token: 't', extra: 'kept' });
       expect(user).toEqual(new User({ id: 7, type: 'rider', token: 't', extra: 'kept' }));
@@ -72,7 +72,12 @@ describe('AuthProvider', () => {
         ['rider_user_id', '7'],
         ['driver_user_id', ''],
       ]);
-      expect(recorder.calls).toEqual(['userId 7', 'user_id="7"', 'user_type="rider"', 'user_business_id=34']);
+      expect(recorder.calls).toEqual([
+        'userId 7',
+        'user_id="7"',
+        'user_type="rider"',
+        'user_business_id=34',
+      ]);
     });
 
     it('switches the subscription on only once the permission query answers', async () => {
@@ -95,7 +100,11 @@ describe('AuthProvider', () => {
     });
 
     it.each([
-      ['the server message of an error body', { error: { message: 'Usuario o contraseña incorrecta' }, message: 'x' }, 'Usuario o contraseña incorrecta'],
+      [
+        'the server message of an error body',
+        { error: { message: 'Usuario o contraseña incorrecta' }, message: 'x' },
+        'Usuario o contraseña incorrecta',
+      ],
       ['the failure text without a body', { message: 'Sin conexión' }, 'Sin conexión'],
     ])('fails with %s and leaves the store alone', async (_name, failure, text) => {
       const auth = setUp();
@@ -109,9 +118,21 @@ describe('AuthProvider', () => {
 
   describe('registerUser', () => {
     it.each([
-      ['a refused address with differing passwords', { email: 'nope', password: 'a', password_repeat: 'b' }, INVALID_CREDENTIALS_FORM_MESSAGE],
-      ['an empty password and repetition', { email: 'a@b.co', password: '', password_repeat: '' }, INVALID_CREDENTIALS_FORM_MESSAGE],
-      ['differing passwords', { email: 'a@b.co', password: 'a', password_repeat: 'b' }, PASSWORDS_DIFFER_MESSAGE],
+      [
+        'a refused address with differing passwords',
+        { email: 'nope', password: 'a', password_repeat: 'b' },
+        INVALID_CREDENTIALS_FORM_MESSAGE,
+      ],
+      [
+        'an empty password and repetition',
+        { email: 'a@b.co', password: '', password_repeat: '' },
+        INVALID_CREDENTIALS_FORM_MESSAGE,
+      ],
+      [
+        'differing passwords',
+        { email: 'a@b.co', password: 'a', password_repeat: 'b' },
+        PASSWORDS_DIFFER_MESSAGE,
+      ],
     ])('refuses %s without a request', async (_name, record, text) => {
       const auth = setUp();
       await expect(auth.registerUser(record)).rejects.toBe(text);
@@ -128,12 +149,17 @@ describe('AuthProvider', () => {
     });
 
     it.each([
-      [{ error: { message: 'El e-mail ya está registrado' }, message: 'x' }, 'El e-mail ya está registrado'],
+      [
+        { error: { message: 'El e-mail ya está registrado' }, message: 'x' },
+        'El e-mail ya está registrado',
+      ],
       [{ message: 'Sin conexión' }, undefined],
     ])('fails with the server message, or with no text', async (failure, text) => {
       const auth = setUp();
       rest.registerUser.mockRejectedValue(failure);
-      await expect(auth.registerUser({ email: 'a@b.co', password: 'a', password_repeat: 'a' })).rejects.toBe(text);
+      await expect(
+        auth.registerUser({ email: 'a@b.co', password: 'a', password_repeat: 'a' }),
+      ).rejects.toBe(text);
     });
   });
 
@@ -143,7 +169,10 @@ describe('AuthProvider', () => {
       await store.set('user', { id: 7, token: 't', name: 'Ana', extra: 'kept' });
       const events = TestBed.inject(AppEvents);
       events.subscribe('profileImage', (payload) => trail.push(`profileImage ${payload}`));
-      rest.updateUser.mockResolvedValue({ data: new User({ id: 7, name: 'Ana María' }), message: 'Actualizado' });
+      rest.updateUser.mockResolvedValue({
+        data: new User({ id: 7, name: 'Ana María' }),
+        message: 'Actualizado',
+      });
       const message = await auth.updateUser(new User({ id: 7, name: 'Ana María' }));
       trail.push(`delivered ${message}`);
       const merged = { id: 7, token: 't', name: 'Ana María', extra: 'kept' };
@@ -167,7 +196,9 @@ describe('AuthProvider', () => {
       await store.set('appConfig', { booking_interval: 6 });
       await store.set('nightModeLSKey', true);
       const remove = store.remove.bind(store);
-      vi.spyOn(store, 'remove').mockImplementation((key) => (trail.push(`remove ${key}`), remove(key)));
+      vi.spyOn(store, 'remove').mockImplementation(
+        (key) => (trail.push(`remove ${key}`), remove(key)),
+      );
       await auth.logout();
       expect(trail).toEqual(['logged false', 'remove user']);
       expect(await store.get('user')).toBeNull();

@@ -68,7 +68,9 @@ export class RestProvider {
   }
 
   postQuotation(body: QuotationRequest): Promise<Envelope<QuotationRecord>> {
-    return this.bodyOrFailure(this.http.post<Envelope<QuotationRecord>>(this.url('/quotations'), body));
+    return this.bodyOrFailure(
+      this.http.post<Envelope<QuotationRecord>>(this.url('/quotations'), body),
+    );
   }
 
   postTag(tag: string): Promise<Envelope> {
@@ -84,7 +86,9 @@ export class RestProvider {
   }
 
   getCurrentBooking(): Promise<Envelope<BookingRecord | null>> {
-    return this.bodyOrFailure(this.http.get<Envelope<BookingRecord | null>>(this.url('/bookings/current')));
+    return this.bodyOrFailure(
+      this.http.get<Envelope<BookingRecord | null>>(this.url('/bookings/current')),
+    );
   }
 
   getMessages(bookingId: unknown): Promise<Envelope<ChatMessage[]>> {

@@ -6,10 +6,16 @@ import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { SharedServiceProvider } from './shared-service';
 
-const CHROME = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
-const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 Safari/604.1';
+const CHROME =
+  'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 Safari/604.1';
 
-function service(agent = CHROME, kind: 'web' | 'ios' | 'android' = 'web', version: string | null = null) {
+function service(
+  agent = CHROME,
+  kind: 'web' | 'ios' | 'android' = 'web',
+  version: string | null = null,
+) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),

@@ -81,7 +81,10 @@ export class SharedServiceProvider {
   parseTime(time: string): { hours: number; minutes: string } {
     const hour = Number(time.substring(0, 2));
     const minutes = time.substring(3, 5);
-    return { hours: hour % 12 === 0 ? 12 : hour % 12, minutes: minutes + (hour > 11 ? ' PM' : ' AM') };
+    return {
+      hours: hour % 12 === 0 ? 12 : hour % 12,
+      minutes: minutes + (hour > 11 ? ' PM' : ' AM'),
+    };
   }
 
   parseEventDate(timestamp: string | null | undefined): TextSegment[] {
