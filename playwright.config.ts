@@ -35,7 +35,7 @@ export default defineConfig({
     env: {
       PORT: port,
       HOST: '127.0.0.1',
-      SANDBOX_WWW_DIR: 'www-e2e',
+      SANDBOX_WWW_DIR: 'www-e2e/browser',
       SANDBOX_CONTROL: '1',
       SANDBOX_DATA_DIR: mkdtempSync(join(tmpdir(), 'quendra-e2e-')),
       SANDBOX_CORS_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
