@@ -1,0 +1,84 @@
+/// <reference types="google.maps" />
+import {
+  LatLng,
+  LatLngBox,
+  LineOptions,
+  MapLine,
+  MapMarker,
+  MapView,
+  MarkerIcon,
+} from '../maps-platform';
+import { MarkerOptions } from '../maps-platform';
+
+function toGoogleIcon(icon: MarkerIcon): google.maps.Icon {
+  return {
+    url: icon.url,
+    size: new google.maps.Size(icon.size.width, icon.size.height),
+    origin: new google.maps.Point(icon.origin.x, icon.origin.y),
+    anchor: new google.maps.Point(icon.anchor.x, icon.anchor.y),
+    scaledSize: new google.maps.Size(icon.scaledSize.width, icon.scaledSize.height),
+  };
+}
+
+function toLatLngBounds(box: LatLngBox): google.maps.LatLngBounds {
+  return new google.maps.LatLngBounds(
+    { lat: box.south, lng: box.west },
+    { lat: box.north, lng: box.east },
+  );
+}
+
+/** A map of the Google Maps JavaScript API. */
+export class GoogleMapView implements MapView {
+  constructor(private readonly map: google.maps.Map) {}
+
+  setCenter(position: LatLng): void {
+    this.map.setCenter(position);
+  }
+
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+
+  fitBounds(box: LatLngBox): void {
+    this.map.fitBounds(toLatLngBounds(box));
+  }
+
+  getBounds(): LatLngBox | undefined {
+    return this.map.getBounds()?.toJSON();
+  }
+
+  onBoundsChanged(listener: () => void): () => void {
+    const handle = this.map.addListener('bounds_changed', listener);
+    return () => handle.remove();
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const marker = new google.maps.Marker({
+      position: options.position,
+      icon: toGoogleIcon(options.icon),
+      title: options.title,
+      map: options.shown ? this.map : null,
+    });
+    return {
+      position: options.position,
+      title: options.title,
+      remove: () => marker.setMap(null),
+    };
+  }
+
+  addGeodesicLine(options: LineOptions): MapLine {
+    const line = new google.maps.Polyline({
+      path: options.path,
+      geodesic: true,
+      strokeColor: options.color,
+      strokeOpacity: options.opacity,
+      strokeWeight: options.weight,
+      map: this.map,
+    });
+    return { path: options.path, remove: () => line.setMap(null) };
+  }
+
+  destroy(): void {
+    google.maps.event.clearInstanceListeners(this.map);
+  }
+}
