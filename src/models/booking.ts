@@ -59,5 +59,8 @@ export interface ChatMessage {
   id?: number | string;
   msg?: string;
   user_id?: number | string;
+  name?: string;
+  lastname?: string;
+  full_profile_image?: string;
   created_at?: string;
 }
