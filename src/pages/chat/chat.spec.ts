@@ -1,0 +1,356 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { User } from '../../classes/user';
+import { ChatMessage } from '../../models/booking';
+import { Envelope } from '../../models/envelope';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { AuthProvider } from '../../providers/auth/auth';
+import { RestProvider } from '../../providers/rest/rest';
+import { CHAT_POLL_PERIOD_MS, ChatPage } from './chat';
+
+type Answer = Promise<Envelope<ChatMessage[]>>;
+
+class FakeRest {
+  getMessages = vi.fn<(bookingId: unknown) => Answer>();
+  postMessage = vi.fn<(msg: string, bookingId: unknown) => Promise<Envelope>>();
+}
+
+class FakeAuth {
+  getLocalUserInfo = vi.fn<() => Promise<User | null>>();
+}
+
+const DRIVER: ChatMessage = {
+  id: 1,
+  user_id: 50,
+  msg: 'Estoy llegando',
+  name: 'Carlos',
+  lastname: 'Gómez',
+  full_profile_image: 'http://127.0.0.1/carlos.png',
+  created_at: '2019-03-05 14:07:00',
+};
+
+function answer(...data: ChatMessage[]): Answer {
+  return Promise.resolve({ data });
+}
+
+/** A promise the test settles when it wants to. */
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+describe('ChatPage', () => {
+  let rest: FakeRest;
+  let auth: FakeAuth;
+  let harness: RouterTestingHarness;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    rest = new FakeRest();
+    auth = new FakeAuth();
+    auth.getLocalUserInfo.mockResolvedValue(new User({ id: 7, token: 't' }));
+    rest.getMessages.mockImplementation(() => answer());
+    rest.postMessage.mockResolvedValue({});
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([{ path: 'chat/:bookingId', component: ChatPage }]),
+        { provide: RestProvider, useValue: rest },
+        { provide: AuthProvider, useValue: auth },
+        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function settle(ms = 0): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    harness.fixture.detectChanges();
+  }
+
+  async function open(url = '/chat/12'): Promise<ChatPage> {
+    harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl(url, ChatPage);
+    await settle();
+    return page;
+  }
+
+  function screen(): HTMLElement {
+    return harness.fixture.nativeElement as HTMLElement;
+  }
+
+  function rows(): HTMLElement[] {
+    return Array.from(screen().querySelectorAll<HTMLElement>('[data-test="message"]'));
+  }
+
+  function statusText(): string | undefined {
+    return screen().querySelector('.status')?.textContent?.trim();
+  }
+
+  async function type(text: string): Promise<void> {
+    const input = screen().querySelector('ion-textarea')!;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await settle();
+  }
+
+  async function pressSend(): Promise<void> {
+    screen().querySelector<HTMLElement>('[data-test="send"]')!.click();
+    await settle();
+  }
+
+  function inputValue(): string | null | undefined {
+    return screen().querySelector('ion-textarea')!.value;
+  }
+
+  /** The content's scrolls, stubbed on the element the page drives. */
+  function scrolls(): ReturnType<typeof vi.fn> {
+    const content = screen().querySelector('ion-content') as HTMLIonContentElement;
+    const scrollToBottom = vi.fn().mockResolvedValue(undefined);
+    content.scrollToBottom = scrollToBottom;
+    return scrollToBottom;
+  }
+
+  it('shows "Cargando" until the first answer, then "No hay mensajes todavía." for an empty chat', async () => {
+    const first = deferred<Envelope<ChatMessage[]>>();
+    rest.getMessages.mockReturnValueOnce(first.promise);
+    await open();
+    expect(statusText()).toMatch(/^Cargando/);
+    first.resolve({ data: [] });
+    await settle();
+    expect(statusText()).toBe('No hay mensajes todavía.');
+    expect(rest.getMessages).toHaveBeenCalledWith('12');
+  });
+
+  it('stays on "Cargando" and fetches nothing when the session cannot be read', async () => {
+    auth.getLocalUserInfo.mockRejectedValue(new Error('store unavailable'));
+    await open();
+    await settle(CHAT_POLL_PERIOD_MS * 3);
+    expect(rest.getMessages).not.toHaveBeenCalled();
+    expect(statusText()).toMatch(/^Cargando/);
+  });
+
+  it('draws a row per message in the order received, with writer and local time', async () => {
+    rest.getMessages.mockImplementation(() =>
+      answer(DRIVER, { ...DRIVER, id: 2, msg: 'Ya estoy', created_at: '2019-03-05T17:09:00Z' }),
+    );
+    await open();
+    const [first, second] = rows();
+    expect(rows()).toHaveLength(2);
+    expect(first.querySelector('.body')!.textContent).toBe('Estoy llegando');
+    expect(first.querySelector('.writer')!.textContent).toBe('Carlos Gómez');
+    expect(first.querySelector('.time')!.textContent).toBe('05-03 14:07');
+    expect(first.querySelector('img')!.getAttribute('src')).toBe(DRIVER.full_profile_image);
+    expect(second.querySelector('.body')!.textContent).toBe('Ya estoy');
+  });
+
+  it('renders markup in a body and removes active content', async () => {
+    rest.getMessages.mockImplementation(() =>
+      answer({
+        ...DRIVER,
+        msg: '<em>ya</em> llego<script>alert(1)</script><img src="x" onerror="alert(2)">',
+      }),
+    );
+    await open();
+    const body = rows()[0].querySelector('.body')!;
+    expect(body.querySelector('em')!.textContent).toBe('ya');
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.querySelector('img')!.hasAttribute('onerror')).toBe(false);
+  });
+
+  // Own means the same value and the same JSON type as the session's id.
+  it.each([
+    { sessionId: 7, userId: 7, own: true },
+    { sessionId: '7', userId: '7', own: true },
+    { sessionId: '7', userId: 7, own: false },
+    { sessionId: 7, userId: '7', own: false },
+    { sessionId: 7, userId: 8, own: false },
+    { sessionId: undefined, userId: undefined, own: false },
+  ])(
+    'user_id $userId against session id $sessionId is own: $own',
+    async ({ sessionId, userId, own }) => {
+      auth.getLocalUserInfo.mockResolvedValue(new User({ id: sessionId, token: 't' }));
+      rest.getMessages.mockImplementation(() => answer({ ...DRIVER, user_id: userId }));
+      await open();
+      expect(rows()[0].classList.contains('own')).toBe(own);
+    },
+  );
+
+  it('shows no message as own without a stored session', async () => {
+    auth.getLocalUserInfo.mockResolvedValue(null);
+    rest.getMessages.mockImplementation(() => answer({ ...DRIVER, user_id: undefined }));
+    await open();
+    expect(rows()[0].classList.contains('own')).toBe(false);
+  });
+
+  it.each([
+    { leave: 'about to be left', end: (page: ChatPage) => page.ionViewWillLeave() },
+    { leave: 'destroyed', end: () => harness.fixture.destroy() },
+  ])('polls every 3000 ms from the first load until the screen is $leave', async ({ end }) => {
+    const page = await open();
+    expect(rest.getMessages).toHaveBeenCalledTimes(1);
+    await settle(CHAT_POLL_PERIOD_MS - 1);
+    expect(rest.getMessages).toHaveBeenCalledTimes(1);
+    await settle(1);
+    expect(rest.getMessages).toHaveBeenCalledTimes(2);
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(rest.getMessages).toHaveBeenCalledTimes(3);
+    end(page);
+    await vi.advanceTimersByTimeAsync(CHAT_POLL_PERIOD_MS * 10);
+    expect(rest.getMessages).toHaveBeenCalledTimes(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts no poll when left before the session was read, and does not restart on return', async () => {
+    const session = deferred<User | null>();
+    auth.getLocalUserInfo.mockReturnValue(session.promise);
+    const page = await open();
+    page.ionViewWillLeave();
+    session.resolve(new User({ id: 7 }));
+    await settle(CHAT_POLL_PERIOD_MS * 3);
+    expect(rest.getMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips a tick while the previous fetch is still pending, so a stalled backend piles up nothing', async () => {
+    const stalled = deferred<Envelope<ChatMessage[]>>();
+    rest.getMessages.mockReturnValueOnce(stalled.promise);
+    await open();
+    await settle(CHAT_POLL_PERIOD_MS * 5);
+    expect(rest.getMessages).toHaveBeenCalledTimes(1);
+    stalled.resolve({ data: [] });
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(rest.getMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the conversation on screen while the backend is unreachable', async () => {
+    await open();
+    rest.getMessages.mockImplementation(() => answer(DRIVER));
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(rows()).toHaveLength(1);
+    rest.getMessages.mockImplementation(() => Promise.reject({ message: 'sin conexión' }));
+    await settle(CHAT_POLL_PERIOD_MS * 2);
+    expect(rows()).toHaveLength(1);
+    rest.getMessages.mockImplementation(() => answer(DRIVER, { ...DRIVER, id: 2 }));
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('brings back "Cargando" for an answer without a list', async () => {
+    rest.getMessages.mockImplementationOnce(() => answer(DRIVER));
+    rest.getMessages.mockImplementation(() => Promise.resolve({ message: 'ok' }));
+    await open();
+    expect(rows()).toHaveLength(1);
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(statusText()).toMatch(/^Cargando/);
+  });
+
+  it('keeps the rows it has drawn when a poll brings the same messages', async () => {
+    rest.getMessages.mockImplementation(() => answer(DRIVER));
+    await open();
+    const drawn = rows()[0];
+    await settle(CHAT_POLL_PERIOD_MS * 3);
+    expect(rows()[0]).toBe(drawn);
+  });
+
+  it('posts the typed text, empties the input and fetches the list at once', async () => {
+    await open();
+    await type('Hola, estoy en la puerta');
+    rest.getMessages.mockImplementation(() =>
+      answer({ ...DRIVER, user_id: 7, msg: 'Hola, estoy en la puerta' }),
+    );
+    await pressSend();
+    expect(rest.postMessage).toHaveBeenCalledWith('Hola, estoy en la puerta', '12');
+    expect(rest.getMessages).toHaveBeenCalledTimes(2);
+    expect(inputValue()).toBe('');
+    expect(rows()[0].classList.contains('own')).toBe(true);
+  });
+
+  it('keeps what was typed while a message was on its way', async () => {
+    const post = deferred<Envelope>();
+    rest.postMessage.mockReturnValue(post.promise);
+    await open();
+    await type('Voy');
+    await pressSend();
+    await type('Voy bajando');
+    post.resolve({});
+    await settle();
+    expect(inputValue()).toBe('Voy bajando');
+  });
+
+  it('posts an empty message when send is pressed with an empty input', async () => {
+    await open();
+    await pressSend();
+    expect(rest.postMessage).toHaveBeenCalledWith('', '12');
+  });
+
+  it('keeps the text and fetches nothing when a send fails', async () => {
+    rest.postMessage.mockRejectedValue({ message: 'sin conexión' });
+    await open();
+    await type('¿Dónde está?');
+    await pressSend();
+    expect(inputValue()).toBe('¿Dónde está?');
+    expect(rest.getMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not let a slow poll answer overwrite the list fetched after a send', async () => {
+    await open();
+    const slowPoll = deferred<Envelope<ChatMessage[]>>();
+    rest.getMessages.mockReturnValueOnce(slowPoll.promise);
+    await settle(CHAT_POLL_PERIOD_MS);
+    rest.getMessages.mockImplementation(() => answer({ ...DRIVER, user_id: 7 }));
+    await pressSend();
+    slowPoll.resolve({ data: [] });
+    await settle();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('sends the booking id with the JSON type its opener passed', async () => {
+    harness = await RouterTestingHarness.create();
+    await TestBed.inject(Router).navigate(['chat', 12], { state: { bookingId: 12 } });
+    await settle();
+    await pressSend();
+    expect(rest.getMessages).toHaveBeenCalledWith(12);
+    expect(rest.postMessage).toHaveBeenCalledWith('', 12);
+  });
+
+  describe('scrolling', () => {
+    it('scrolls to the bottom 1000 ms after the first load', async () => {
+      rest.getMessages.mockReturnValue(new Promise(() => undefined));
+      await open();
+      const scrollToBottom = scrolls();
+      await settle(999);
+      expect(scrollToBottom).not.toHaveBeenCalled();
+      await settle(1);
+      expect(scrollToBottom).toHaveBeenCalledWith(300);
+    });
+
+    it.each([
+      { reader: 'at the end of the list', bottom: 700, scrolled: true },
+      { reader: 'scrolled up to older messages', bottom: 1400, scrolled: false },
+    ])(
+      'follows new messages 500 ms after the answer while the reader is $reader',
+      async ({ bottom, scrolled }) => {
+        await open();
+        await settle(1000);
+        const scrollToBottom = scrolls();
+        const end = screen().querySelector('.end-of-list')!;
+        // The window is 768 px high.
+        vi.spyOn(end, 'getBoundingClientRect').mockReturnValue({ top: bottom, bottom } as DOMRect);
+        rest.getMessages.mockImplementation(() => answer(DRIVER));
+        await settle(CHAT_POLL_PERIOD_MS - 1000);
+        await settle(499);
+        expect(scrollToBottom).not.toHaveBeenCalled();
+        await settle(1);
+        expect(scrollToBottom).toHaveBeenCalledTimes(scrolled ? 1 : 0);
+      },
+    );
+  });
+});

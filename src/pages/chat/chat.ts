@@ -1,0 +1,204 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { User } from '../../classes/user';
+import { ChatMessage } from '../../models/booking';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { AuthProvider } from '../../providers/auth/auth';
+import { RestProvider } from '../../providers/rest/rest';
+import { formatMessageTime } from './message-time';
+import { sameMessages } from './same-messages';
+
+export const CHAT_POLL_PERIOD_MS = 3000;
+const SCROLL_DURATION_MS = 300;
+const FIRST_SCROLL_DELAY_MS = 1000;
+const NEW_MESSAGES_SCROLL_DELAY_MS = 500;
+const DEFAULT_PICTURE = 'assets/imgs/profile_pix.png';
+
+/**
+ * The route carries the booking as text. An opener that also passes `{ state: { bookingId } }`
+ * keeps the id's JSON type (a number stays a number in the body of a send).
+ */
+function readBookingId(route: ActivatedRoute, router: Router): unknown {
+  const text = route.snapshot.paramMap.get('bookingId');
+  const passed = router.currentNavigation()?.extras.state?.['bookingId'];
+  return passed !== undefined && passed !== null && String(passed) === text ? passed : text;
+}
+
+/** The chat between the passenger and the driver of one booking. */
+@Component({
+  selector: 'page-chat',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './chat.html',
+  styleUrl: './chat.scss',
+})
+export class ChatPage implements OnInit, OnDestroy {
+  private readonly rest = inject(RestProvider);
+  private readonly auth = inject(AuthProvider);
+  private readonly platform = inject(DevicePlatform);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly content = viewChild.required(IonContent);
+  private readonly endOfList = viewChild.required<ElementRef<HTMLElement>>('endOfList');
+
+  /** As the opener passed it; it goes back to the backend unchanged. */
+  readonly bookingId = readBookingId(inject(ActivatedRoute), inject(Router));
+  /** Absent until an answer holds a list. */
+  protected readonly messages = signal<ChatMessage[] | undefined>(undefined, {
+    equal: sameMessages,
+  });
+  protected readonly text = signal('');
+  protected readonly formatMessageTime = formatMessageTime;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
+  private readonly user = signal<User | null>(null);
+
+  private windowHeight = 0;
+  private poll?: ReturnType<typeof setInterval>;
+  private pollFetchPending = false;
+  private readonly scrolls = new Set<ReturnType<typeof setTimeout>>();
+  private left = false;
+  private destroyed = false;
+  /** Fetches are numbered so that an answer overtaken by a newer one is not shown. */
+  private fetchesStarted = 0;
+  private newestShown = 0;
+
+  constructor() {
+    addIcons({ send });
+    void this.platform.ready().then(() => (this.windowHeight = this.window?.innerHeight ?? 0));
+  }
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.stopPoll();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopPoll();
+    this.scrolls.forEach((timer) => clearTimeout(timer));
+    this.scrolls.clear();
+  }
+
+  /** Fetches the list and shows it, keeping the newest message in view if the reader was there. */
+  async getMessages(): Promise<void> {
+    const fetch = ++this.fetchesStarted;
+    let list: unknown;
+    try {
+      list = (await this.rest.getMessages(this.bookingId)).data;
+    } catch {
+      // A failed fetch keeps what was shown: the conversation is not lost, and the poll goes on.
+      return;
+    }
+    if (this.destroyed || fetch < this.newestShown) {
+      return;
+    }
+    this.newestShown = fetch;
+    // Tested before the new rows are drawn: was the end of the list, as last drawn, in view?
+    const readerAtEnd = this.isElementInViewPort(this.endOfList().nativeElement, this.windowHeight);
+    const previous = this.messages();
+    this.messages.set(Array.isArray(list) ? (list as ChatMessage[]) : undefined);
+    if (readerAtEnd && this.messages() !== previous) {
+      this.scrollToBottomLater(NEW_MESSAGES_SCROLL_DELAY_MS);
+    }
+  }
+
+  /** Sends the input text as typed, empty or not. */
+  protected async addMessage(): Promise<void> {
+    const sent = this.text();
+    try {
+      await this.rest.postMessage(sent, this.bookingId);
+    } catch {
+      // The text stays in the input, so the passenger can send it again.
+      return;
+    }
+    // What was typed while the message was on its way stays in the input.
+    if (this.text() === sent) {
+      this.text.set('');
+    }
+    await this.getMessages();
+  }
+
+  isElementInViewPort(element: Element | null | undefined, height: number): boolean {
+    if (!element) {
+      return false;
+    }
+    const { top, bottom } = element.getBoundingClientRect();
+    return top >= 0 && bottom <= height;
+  }
+
+  protected isOwn(message: ChatMessage): boolean {
+    const id = this.user()?.id;
+    // Same value and same JSON type: a number never equals its digits as text.
+    return id !== undefined && id !== null && message.user_id === id;
+  }
+
+  protected onInput(event: CustomEvent<{ value?: string | null }>): void {
+    this.text.set(event.detail.value ?? '');
+  }
+
+  private async start(): Promise<void> {
+    let user: User | null;
+    try {
+      user = await this.auth.getLocalUserInfo();
+    } catch {
+      return;
+    }
+    if (this.destroyed) {
+      return;
+    }
+    this.user.set(user);
+    this.pollOnce();
+    if (!this.left) {
+      this.poll = setInterval(() => this.pollOnce(), CHAT_POLL_PERIOD_MS);
+    }
+    this.scrollToBottomLater(FIRST_SCROLL_DELAY_MS);
+  }
+
+  /** A stalled backend must not pile up requests: a tick is skipped while the last is pending. */
+  private pollOnce(): void {
+    if (this.pollFetchPending) {
+      return;
+    }
+    this.pollFetchPending = true;
+    void this.getMessages().finally(() => (this.pollFetchPending = false));
+  }
+
+  private stopPoll(): void {
+    clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  private scrollToBottomLater(delay: number): void {
+    const timer = setTimeout(() => {
+      this.scrolls.delete(timer);
+      void this.content().scrollToBottom(SCROLL_DURATION_MS);
+    }, delay);
+    this.scrolls.add(timer);
+  }
+}
