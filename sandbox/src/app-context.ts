@@ -1,0 +1,26 @@
+import type { FastifyRequest } from 'fastify';
+import type { BookingService } from './booking-service.js';
+import type { BusinessTime } from './business-time.js';
+import type { Clock } from './clock.js';
+import type { DriverSide } from './driver-side.js';
+import type { LoginThrottle } from './login-throttle.js';
+import type { Store } from './store/store.js';
+import type { TokenService } from './token-service.js';
+
+/** What the route handlers share: the store, the clock and the services built on them. */
+export interface AppContext {
+  store: Store;
+  clock: Clock;
+  time: BusinessTime;
+  tokens: TokenService;
+  throttle: LoginThrottle;
+  bookings: BookingService;
+  driverSide: DriverSide;
+  dataDir: string;
+  /** Scheme and host under which files are addressed; taken from each request when unset. */
+  publicUrl?: string;
+}
+
+export function publicBase(context: AppContext, request: FastifyRequest): string {
+  return context.publicUrl ?? `${request.protocol}://${request.host}`;
+}

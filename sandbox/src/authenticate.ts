@@ -1,0 +1,20 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from './app-context.js';
+import { HttpError } from './http-error.js';
+import type { UserRow } from './store/users.js';
+
+export const TOKEN_HEADER = 'Authorizationjwt';
+
+/** The user whose token the request carries in the "Authorizationjwt" header, unprefixed. */
+export async function authenticate(context: AppContext, request: FastifyRequest): Promise<UserRow> {
+  const token = request.headers[TOKEN_HEADER.toLowerCase()];
+  if (typeof token !== 'string' || token === '') {
+    throw new HttpError(401, `Falta el token de sesión en el encabezado ${TOKEN_HEADER}.`);
+  }
+  const id = await context.tokens.verify(token);
+  const user = id === null ? undefined : context.store.users.byId(id);
+  if (!user) {
+    throw new HttpError(401, 'La sesión no es válida o venció. Inicie sesión nuevamente.');
+  }
+  return user;
+}

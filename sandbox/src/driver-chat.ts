@@ -1,0 +1,68 @@
+import { DRIVER_PRESENT_STATUSES, type BookingStatus } from './booking-status.js';
+import { phaseOf, stateAt, type Phase } from './timeline.js';
+
+export interface DriverIntro {
+  name: string;
+  vehicle: { brand_name: string; color: string; domain: string } | null;
+}
+
+export interface PassengerMessage {
+  id: number;
+  at: number;
+}
+
+/** A message the driver's side writes; `event` names it so that it is stored only once. */
+export interface DriverMessage {
+  event: string;
+  at: number;
+  msg: string;
+}
+
+/** The driver answers this long after the passenger writes, at pace 1. */
+export const REPLY_SECONDS = 4;
+
+const REPLIES: Partial<Record<BookingStatus, string>> = {
+  asigned: '¡Recibido! Ya voy en camino, llego en unos minutos.',
+  arrived_origin: 'Ya estoy en el punto de encuentro, te espero.',
+  on_road: 'Perfecto, seguimos viaje. Cualquier cosa avisame.',
+  pending_payment: '¡Gracias por viajar conmigo! Que tengas un buen día.',
+};
+
+function greeting(intro: DriverIntro): string {
+  const car = intro.vehicle
+    ? ` Voy en un ${intro.vehicle.brand_name} ${intro.vehicle.color.toLowerCase()}, patente ${intro.vehicle.domain}.`
+    : '';
+  return `¡Hola! Soy ${intro.name}, tu chófer de Quendra. Ya voy en camino a buscarte.${car}`;
+}
+
+/** The driver greets on being assigned, or at once when the ride was forced past that point. */
+function greetingTime(phases: Phase[]): number | null {
+  const assigned = phaseOf(phases, 'asigned');
+  if (assigned) return assigned.start;
+  const first = phases[0];
+  return DRIVER_PRESENT_STATUSES.includes(first.status) ? first.start : null;
+}
+
+/**
+ * Every message the driver has written by `now`: the greeting, and one answer per passenger
+ * message, given while the driver is still on the ride.
+ */
+export function driverMessagesDue(
+  phases: Phase[],
+  intro: DriverIntro,
+  passengerMessages: PassengerMessage[],
+  now: number,
+  pace: number,
+): DriverMessage[] {
+  const greetedAt = greetingTime(phases);
+  if (greetedAt === null || greetedAt > now) return [];
+  const due: DriverMessage[] = [{ event: 'greeting', at: greetedAt, msg: greeting(intro) }];
+  const delay = (REPLY_SECONDS * 1000) / pace;
+  for (const message of passengerMessages) {
+    const at = Math.max(message.at, greetedAt) + delay;
+    if (at > now) continue;
+    const reply = REPLIES[stateAt(phases, at).status];
+    if (reply !== undefined) due.push({ event: `reply:${message.id}`, at, msg: reply });
+  }
+  return due;
+}

@@ -1,0 +1,70 @@
+import type { ApiRoute } from '../api-route.js';
+import { publicBase, type AppContext } from '../app-context.js';
+import { HttpError } from '../http-error.js';
+import { verifyPassword } from '../passwords.js';
+import { objectSchema, text } from '../schemas.js';
+import { userView } from '../user-view.js';
+
+interface LoginRequest {
+  email: string;
+  password: string;
+  business_id?: number;
+  type?: string;
+}
+
+const WRONG_CREDENTIALS = 'Usuario o contraseña incorrecta';
+
+export function authRoutes(context: AppContext): ApiRoute[] {
+  return [
+    {
+      method: 'POST',
+      url: '/v1/auth/',
+      summary:
+        'Log in. The body of the answer is the user with its session token, without the envelope. ' +
+        'Driver accounts log in too; the passenger app turns them away.',
+      auth: false,
+      bare: true,
+      schema: {
+        body: objectSchema(
+          {
+            type: { type: 'string', enum: ['rider', 'driver'] },
+            business_id: { type: 'integer', minimum: 1 },
+            email: text(254, 1),
+            password: text(200, 1),
+          },
+          ['email', 'password'],
+        ),
+      },
+      responses: {
+        200: 'The user and its `token`.',
+        400: 'Missing or mistyped fields.',
+        401: WRONG_CREDENTIALS,
+        429: 'Too many failed attempts for this e-mail; see Retry-After.',
+      },
+      async handle(request) {
+        const login = request.body as LoginRequest;
+        const wait = context.throttle.retryAfterSeconds(login.email);
+        if (wait > 0) {
+          throw new HttpError(
+            429,
+            `Demasiados intentos fallidos. Intente nuevamente en ${Math.ceil(wait / 60)} minutos.`,
+            { 'retry-after': String(wait) },
+          );
+        }
+        const user = context.store.users.byEmail(login.email);
+        const accepted =
+          user !== undefined &&
+          user.password_hash !== null &&
+          (login.business_id === undefined || login.business_id === user.business_id) &&
+          (await verifyPassword(login.password, user.password_hash));
+        if (!accepted) {
+          context.throttle.recordFailure(login.email);
+          throw new HttpError(401, WRONG_CREDENTIALS);
+        }
+        context.throttle.recordSuccess(login.email);
+        const token = await context.tokens.issue(user);
+        return { ...userView(user, context.time, publicBase(context, request)), token };
+      },
+    },
+  ];
+}

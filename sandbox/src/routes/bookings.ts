@@ -1,0 +1,104 @@
+import { envelope, type ApiRoute } from '../api-route.js';
+import { publicBase, type AppContext } from '../app-context.js';
+import { BOOKING_STATUSES, type BookingStatus } from '../booking-status.js';
+import { bookingView } from '../booking-view.js';
+import { idValue, objectSchema, toId } from '../schemas.js';
+
+export function bookingRoutes(context: AppContext): ApiRoute[] {
+  const { bookings, time } = context;
+  return [
+    {
+      method: 'POST',
+      url: '/v1/bookings',
+      summary:
+        "Request a ride from one of the passenger's quotations, made at most 10 minutes ago. " +
+        'The booking then walks by itself through every status up to "completed".',
+      auth: true,
+      schema: { body: objectSchema({ quotation_id: idValue }) },
+      responses: {
+        201: 'The booking, "pending".',
+        400: 'Missing or mistyped quotation_id.',
+        401: 'Missing or bad token.',
+        404: "Unknown quotation, or another passenger's.",
+        409: 'The passenger already has a ride under way.',
+        422: 'The quotation is older than 10 minutes.',
+      },
+      handle(request, reply, user) {
+        const { quotation_id } = request.body as { quotation_id: number | string };
+        const booking = bookings.create(user, toId(quotation_id));
+        reply.code(201);
+        return envelope(
+          bookingView(booking, time, publicBase(context, request)),
+          'Viaje solicitado. Estamos buscando un chófer.',
+        );
+      },
+    },
+    {
+      method: 'PUT',
+      url: '/v1/bookings',
+      summary:
+        "Cancel the passenger's booking `id`, or the current one when `id` is null. " +
+        '`status` can only be "canceled".',
+      auth: true,
+      schema: {
+        body: objectSchema({
+          id: { ...idValue, type: ['integer', 'string', 'null'] },
+          status: { type: 'string', enum: ['canceled'] },
+        }),
+      },
+      responses: {
+        200: 'The canceled booking.',
+        400: 'Missing or mistyped fields.',
+        401: 'Missing or bad token.',
+        404: "No ride under way, or another passenger's booking.",
+        409: 'The booking has already ended.',
+      },
+      handle(request, _reply, user) {
+        const { id } = request.body as { id: number | string | null };
+        const booking = bookings.cancel(user, id === null ? null : toId(id));
+        return envelope(
+          bookingView(booking, time, publicBase(context, request)),
+          'Viaje cancelado.',
+        );
+      },
+    },
+    {
+      method: 'GET',
+      url: '/v1/bookings/current',
+      summary: 'The ride under way ("pending" to "pending_payment"); `data` is null when none.',
+      auth: true,
+      responses: { 200: 'The booking, or null.', 401: 'Missing or bad token.' },
+      handle(request, _reply, user) {
+        const booking = bookings.current(user);
+        return booking === null
+          ? envelope(null, 'No tiene un viaje en curso.')
+          : envelope(bookingView(booking, time, publicBase(context, request)), 'Viaje en curso.');
+      },
+    },
+    {
+      method: 'GET',
+      url: '/v1/bookings/me',
+      summary: "The passenger's bookings, newest first, optionally in one status.",
+      auth: true,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { status: { type: 'string', enum: BOOKING_STATUSES } },
+        },
+      },
+      responses: {
+        200: 'The list of bookings.',
+        400: 'Unknown status.',
+        401: 'Missing or bad token.',
+      },
+      handle(request, _reply, user) {
+        const { status } = request.query as { status?: BookingStatus };
+        const base = publicBase(context, request);
+        return envelope(
+          bookings.history(user, status).map((booking) => bookingView(booking, time, base)),
+          'Historial de viajes.',
+        );
+      },
+    },
+  ];
+}

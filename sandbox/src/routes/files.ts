@@ -1,0 +1,51 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ApiRoute } from '../api-route.js';
+import type { AppContext } from '../app-context.js';
+import { AVATARS_FOLDER, filesRoot, PROFILE_IMAGES_FOLDER } from '../file-folders.js';
+import { HttpError } from '../http-error.js';
+import { objectSchema } from '../schemas.js';
+
+const CONTENT_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+};
+
+/** Only names the sandbox itself gives out, so no path can reach outside the files folder. */
+const FILE_NAME_PATTERN = '^[a-z0-9-]{1,64}\\.(svg|jpg|png|webp)$';
+
+export function fileRoutes(context: AppContext): ApiRoute[] {
+  return [
+    {
+      method: 'GET',
+      url: '/v1/files/:folder/:name',
+      summary: "Drivers' portraits and uploaded profile pictures.",
+      auth: false,
+      schema: {
+        params: objectSchema({
+          folder: { type: 'string', enum: [AVATARS_FOLDER, PROFILE_IMAGES_FOLDER] },
+          name: { type: 'string', pattern: FILE_NAME_PATTERN },
+        }),
+      },
+      responses: { 200: 'The picture.', 404: 'No such file.' },
+      async handle(request, reply) {
+        const { folder, name } = request.params as { folder: string; name: string };
+        let bytes: Buffer;
+        try {
+          bytes = await readFile(join(filesRoot(context.dataDir), folder, name));
+        } catch {
+          throw new HttpError(404, 'Archivo no encontrado.');
+        }
+        // Uploaded pictures get a new name each time, so they never change under one address.
+        const maxAge = folder === PROFILE_IMAGES_FOLDER ? '31536000, immutable' : '86400';
+        return reply
+          .type(CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1)])
+          .header('cache-control', `public, max-age=${maxAge}`)
+          .header('x-content-type-options', 'nosniff')
+          .send(bytes);
+      },
+    },
+  ];
+}

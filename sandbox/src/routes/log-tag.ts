@@ -1,0 +1,29 @@
+import { envelope, type ApiRoute } from '../api-route.js';
+import type { AppContext } from '../app-context.js';
+import { objectSchema, text } from '../schemas.js';
+
+export function logTagRoutes(context: AppContext): ApiRoute[] {
+  return [
+    {
+      method: 'POST',
+      url: '/v1/log_tag',
+      summary: 'Record a usage tag with the user and the time.',
+      auth: true,
+      schema: { body: objectSchema({ tag: text(100, 1) }) },
+      responses: {
+        201: 'The stored tag.',
+        400: 'Missing or mistyped tag.',
+        401: 'Missing or bad token.',
+      },
+      handle(request, reply, user) {
+        const { tag } = request.body as { tag: string };
+        const stored = context.store.logTags.insert(user.id, tag, context.clock());
+        reply.code(201);
+        return envelope(
+          { id: stored.id, tag: stored.tag, created_at: context.time.stamp(stored.created_at) },
+          'Etiqueta registrada.',
+        );
+      },
+    },
+  ];
+}

@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { ApiRoute } from './api-route.js';
+import type { AppContext } from './app-context.js';
+import { authenticate, TOKEN_HEADER } from './authenticate.js';
+import { BookingService } from './booking-service.js';
+import { BusinessTime } from './business-time.js';
+import { systemClock, type Clock } from './clock.js';
+import { DriverSide } from './driver-side.js';
+import { handleError } from './error-handler.js';
+import { HttpError } from './http-error.js';
+import { LoginThrottle } from './login-throttle.js';
+import { openApiDocument } from './openapi.js';
+import { authRoutes } from './routes/auth.js';
+import { bookingRoutes } from './routes/bookings.js';
+import { configRoutes } from './routes/config.js';
+import { fileRoutes } from './routes/files.js';
+import { logTagRoutes } from './routes/log-tag.js';
+import { messageRoutes } from './routes/messages.js';
+import { quotationRoutes } from './routes/quotations.js';
+import { sandboxControlRoutes } from './routes/sandbox-control.js';
+import { MAX_PROFILE_IMAGE_BYTES, userRoutes } from './routes/users.js';
+import { loadOrCreateSecret } from './secret.js';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_TIME_ZONE, type SandboxSettings } from './settings.js';
+import { isAppPath, sendAppShell, serveApp } from './static-app.js';
+import { applyBusinessSettings, seedDemoData } from './store/seed.js';
+import { Store } from './store/store.js';
+import type { UserRow } from './store/users.js';
+import { TokenService } from './token-service.js';
+
+export type SandboxOptions = Partial<Omit<SandboxSettings, 'host' | 'port' | 'dataDir'>> & {
+  dataDir: string;
+  clock?: Clock;
+  logger?: boolean;
+};
+
+const JSON_BODY_LIMIT = 64 * 1024;
+
+/** The whole sandbox backend, ready to listen; closing it closes the store. */
+export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  const pace = options.pace ?? 1;
+  const dataDir = options.dataDir;
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+
+  const store = new Store(join(dataDir, 'sandbox.db'));
+  const businessSettings = {
+    bookingInterval: options.bookingInterval ?? 6,
+    minVersionAndroid: options.minVersionAndroid ?? 3,
+    minVersionIos: options.minVersionIos ?? 3,
+  };
+  try {
+    await seedDemoData(store, dataDir, clock(), {
+      ...businessSettings,
+      riderPassword: options.demoRiderPassword ?? 'quendra-rider',
+      driverPassword: options.demoDriverPassword ?? 'quendra-driver',
+    });
+    applyBusinessSettings(store, businessSettings);
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+
+  const driverSide = new DriverSide(store, clock, pace);
+  const context: AppContext = {
+    store,
+    clock,
+    time: new BusinessTime(options.timeZone ?? DEFAULT_TIME_ZONE),
+    tokens: new TokenService(options.secret ?? loadOrCreateSecret(dataDir), clock),
+    throttle: new LoginThrottle(clock),
+    bookings: new BookingService(store, driverSide, clock, pace),
+    driverSide,
+    dataDir,
+    publicUrl: options.publicUrl,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Bodies are checked as sent: a number where a text belongs is an error, not converted.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+  });
+  app.addHook('onClose', async () => store.close());
+  app.setErrorHandler(handleError);
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    methods: ['GET', 'POST', 'PUT'],
+    allowedHeaders: ['Content-Type', TOKEN_HEADER],
+    maxAge: 600,
+  });
+  await app.register(compress, { threshold: 1024 });
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_PROFILE_IMAGE_BYTES,
+      files: 1,
+      fields: 10,
+      fieldSize: 16 * 1024,
+      parts: 12,
+    },
+  });
+
+  const routes: ApiRoute[] = [
+    ...authRoutes(context),
+    ...configRoutes(context),
+    ...userRoutes(context),
+    ...quotationRoutes(context),
+    ...logTagRoutes(context),
+    ...bookingRoutes(context),
+    ...messageRoutes(context),
+    ...fileRoutes(context),
+    ...(options.control ? sandboxControlRoutes(context) : []),
+  ];
+  routes.push({
+    method: 'GET',
+    url: '/v1/openapi.json',
+    summary: 'This description of the contract.',
+    auth: false,
+    bare: true,
+    responses: { 200: 'The OpenAPI 3.1 document.' },
+    handle: () => openApiDocument(routes),
+  });
+  registerRoutes(app, routes, context);
+
+  if (options.wwwDir) await serveApp(app, options.wwwDir);
+  const wwwDir = options.wwwDir;
+  app.setNotFoundHandler((request, reply) => {
+    if (wwwDir && isAppPath(request)) return sendAppShell(reply);
+    return reply.code(404).send({ message: 'Recurso no encontrado.' });
+  });
+  return app;
+}
+
+function registerRoutes(app: FastifyInstance, routes: ApiRoute[], context: AppContext): void {
+  const users = new WeakMap<FastifyRequest, UserRow>();
+  for (const route of routes) {
+    app.route({
+      method: route.method,
+      url: route.url,
+      schema: route.schema,
+      // The token is checked before the body is even read.
+      ...(route.auth
+        ? {
+            onRequest: async (request: FastifyRequest) => {
+              users.set(request, await authenticate(context, request));
+            },
+          }
+        : {}),
+      handler: async (request, reply) => {
+        if (!route.auth) return route.handle(request, reply);
+        const user = users.get(request);
+        if (!user) throw new HttpError(401, 'La sesión no es válida.');
+        return route.handle(request, reply, user);
+      },
+    });
+  }
+}

@@ -1,0 +1,130 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** Everything the sandbox can be told from its environment, already checked. */
+export interface SandboxSettings {
+  host: string;
+  port: number;
+  dataDir: string;
+  pace: number;
+  control: boolean;
+  secret?: string;
+  wwwDir?: string;
+  corsOrigins: string[];
+  timeZone: string;
+  bookingInterval: number;
+  minVersionAndroid: number;
+  minVersionIos: number;
+  publicUrl?: string;
+  demoRiderPassword: string;
+  demoDriverPassword: string;
+}
+
+/** The browser preview's origins and the ones Capacitor's web views send. */
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8100',
+  'http://127.0.0.1:8100',
+  'http://localhost:4200',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+export const DEFAULT_TIME_ZONE = 'America/Argentina/Buenos_Aires';
+export const MIN_SECRET_LENGTH = 32;
+
+type Env = Record<string, string | undefined>;
+
+export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSettings {
+  const problems: string[] = [];
+
+  const wholeNumber = (name: string, fallback: number, min: number, max: number): number => {
+    const text = env[name];
+    if (text === undefined || text === '') return fallback;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < min || value > max) {
+      problems.push(`${name} "${text}" must be a whole number from ${min} to ${max}.`);
+      return fallback;
+    }
+    return value;
+  };
+
+  const paceText = env['SANDBOX_PACE'];
+  let pace = 1;
+  if (paceText !== undefined && paceText !== '') {
+    pace = Number(paceText);
+    if (!Number.isFinite(pace) || pace <= 0 || pace > 1000) {
+      problems.push(`SANDBOX_PACE "${paceText}" must be a number above 0 and at most 1000.`);
+      pace = 1;
+    }
+  }
+
+  const timeZone = env['SANDBOX_TIME_ZONE'] || DEFAULT_TIME_ZONE;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone });
+  } catch {
+    problems.push(`SANDBOX_TIME_ZONE "${timeZone}" is not a known time zone.`);
+  }
+
+  const secret = env['SANDBOX_JWT_SECRET'] || undefined;
+  if (secret !== undefined && secret.length < MIN_SECRET_LENGTH) {
+    problems.push(`SANDBOX_JWT_SECRET must be at least ${MIN_SECRET_LENGTH} characters long.`);
+  }
+
+  const publicUrl = env['SANDBOX_PUBLIC_URL'] || undefined;
+  if (publicUrl !== undefined && !/^https?:\/\/[^/]+$/.test(publicUrl)) {
+    problems.push(
+      `SANDBOX_PUBLIC_URL "${publicUrl}" must be a scheme and host without a path, e.g. http://192.168.0.10:8100.`,
+    );
+  }
+
+  const corsText = env['SANDBOX_CORS_ORIGINS'];
+  const corsOrigins =
+    corsText === undefined || corsText.trim() === ''
+      ? DEFAULT_CORS_ORIGINS
+      : corsText
+          .split(',')
+          .map((origin) => origin.trim())
+          .filter((origin) => origin !== '');
+
+  const control = env['SANDBOX_CONTROL'] ?? '0';
+  if (control !== '0' && control !== '1') {
+    problems.push(`SANDBOX_CONTROL "${control}" must be 0 or 1.`);
+  }
+
+  const settings: SandboxSettings = {
+    host: env['HOST'] || '127.0.0.1',
+    port: wholeNumber('PORT', 8100, 0, 65535),
+    dataDir: resolve(cwd, env['SANDBOX_DATA_DIR'] || '.sandbox'),
+    pace,
+    control: control === '1',
+    secret,
+    wwwDir: readWwwDir(env['SANDBOX_WWW_DIR'], cwd, problems),
+    corsOrigins,
+    timeZone,
+    bookingInterval: wholeNumber('SANDBOX_BOOKING_INTERVAL', 6, 1, 3600),
+    minVersionAndroid: wholeNumber('SANDBOX_MIN_VERSION_ANDROID', 3, 0, 1_000_000),
+    minVersionIos: wholeNumber('SANDBOX_MIN_VERSION_IOS', 3, 0, 1_000_000),
+    publicUrl,
+    demoRiderPassword: env['SANDBOX_DEMO_RIDER_PASSWORD'] || 'quendra-rider',
+    demoDriverPassword: env['SANDBOX_DEMO_DRIVER_PASSWORD'] || 'quendra-driver',
+  };
+  if (problems.length > 0) {
+    throw new Error(`Wrong sandbox settings:\n- ${problems.join('\n- ')}`);
+  }
+  return settings;
+}
+
+/** An explicit folder must exist; without one, www/ is served when a build left it there. */
+function readWwwDir(text: string | undefined, cwd: string, problems: string[]): string | undefined {
+  if (text === undefined) {
+    const fallback = resolve(cwd, 'www');
+    return existsSync(resolve(fallback, 'index.html')) ? fallback : undefined;
+  }
+  if (text === '') return undefined;
+  const dir = resolve(cwd, text);
+  if (!existsSync(resolve(dir, 'index.html'))) {
+    problems.push(`SANDBOX_WWW_DIR "${text}" holds no index.html.`);
+  }
+  return dir;
+}

@@ -1,0 +1,94 @@
+import type { BookingStatus } from '../booking-status.js';
+import type { SqliteDatabase } from './database.js';
+
+/**
+ * A booking keeps only where its timeline is anchored: the status it was last put in and when.
+ * The status it has now follows from the clock.
+ */
+export interface BookingRow {
+  id: number;
+  user_id: number;
+  quotation_id: number;
+  driver_id: number | null;
+  vehicle_id: number | null;
+  estimated_price: number | null;
+  /** Set once known: a final price, or a recorded one from the past. */
+  price: number | null;
+  anchor_status: BookingStatus;
+  anchor_at: number;
+  /** The driver's position when the ride stopped walking (finished or canceled). */
+  driver_lat: number | null;
+  driver_lng: number | null;
+  created_at: number;
+}
+
+export type NewBooking = Omit<BookingRow, 'id'>;
+
+export interface AnchorChange {
+  anchor_status: BookingStatus;
+  anchor_at: number;
+  price: number | null;
+  driver_id: number | null;
+  vehicle_id: number | null;
+  driver_lat: number | null;
+  driver_lng: number | null;
+}
+
+export class BookingStore {
+  private readonly insertRow;
+  private readonly selectById;
+  private readonly selectUnsettledOfUser;
+  private readonly selectAllOfUser;
+  private readonly selectLastId;
+  private readonly updateAnchorRow;
+
+  constructor(db: SqliteDatabase) {
+    this.insertRow = db.prepare<[NewBooking]>(
+      `INSERT INTO bookings (user_id, quotation_id, driver_id, vehicle_id, estimated_price, price,
+         anchor_status, anchor_at, driver_lat, driver_lng, created_at)
+       VALUES (@user_id, @quotation_id, @driver_id, @vehicle_id, @estimated_price, @price,
+         @anchor_status, @anchor_at, @driver_lat, @driver_lng, @created_at)`,
+    );
+    this.selectById = db.prepare<[number], BookingRow>('SELECT * FROM bookings WHERE id = ?');
+    this.selectUnsettledOfUser = db.prepare<[number], BookingRow>(
+      `SELECT * FROM bookings
+       WHERE user_id = ? AND anchor_status IN ('pending', 'asigned', 'arrived_origin', 'on_road', 'pending_payment')
+       ORDER BY created_at DESC, id DESC`,
+    );
+    this.selectAllOfUser = db.prepare<[number], BookingRow>(
+      'SELECT * FROM bookings WHERE user_id = ? ORDER BY created_at DESC, id DESC',
+    );
+    this.selectLastId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM bookings');
+    this.updateAnchorRow = db.prepare<[AnchorChange & { id: number }]>(
+      `UPDATE bookings SET anchor_status = @anchor_status, anchor_at = @anchor_at, price = @price,
+         driver_id = @driver_id, vehicle_id = @vehicle_id, driver_lat = @driver_lat,
+         driver_lng = @driver_lng
+       WHERE id = @id`,
+    );
+  }
+
+  insert(booking: NewBooking): number {
+    return Number(this.insertRow.run(booking).lastInsertRowid);
+  }
+
+  byId(id: number): BookingRow | undefined {
+    return this.selectById.get(id);
+  }
+
+  /** Bookings whose anchor is not final, newest first: the only ones that can still be active. */
+  unsettledOfUser(userId: number): BookingRow[] {
+    return this.selectUnsettledOfUser.all(userId);
+  }
+
+  allOfUser(userId: number): BookingRow[] {
+    return this.selectAllOfUser.all(userId);
+  }
+
+  lastId(): number {
+    return this.selectLastId.get()?.id ?? 0;
+  }
+
+  updateAnchor(id: number, change: AnchorChange): void {
+    this.updateAnchorRow.run({ ...change, anchor_at: Math.round(change.anchor_at), id });
+  }
+}

@@ -1,0 +1,65 @@
+import type { SqliteDatabase } from './database.js';
+
+/** A chat message with what the app shows of its writer. */
+export interface MessageRow {
+  id: number;
+  booking_id: number;
+  user_id: number;
+  msg: string;
+  created_at: number;
+  name: string;
+  lastname: string;
+  picture: string | null;
+}
+
+export class MessageStore {
+  private readonly insertRow;
+  private readonly insertDriverEventRow;
+  private readonly selectOfBooking;
+  private readonly selectById;
+  private readonly selectOfWriter;
+
+  constructor(db: SqliteDatabase) {
+    this.insertRow = db.prepare<[number, number, string, number]>(
+      'INSERT INTO messages (booking_id, user_id, msg, created_at) VALUES (?, ?, ?, ?)',
+    );
+    this.insertDriverEventRow = db.prepare<[number, number, string, number, string]>(
+      `INSERT OR IGNORE INTO messages (booking_id, user_id, msg, created_at, driver_event)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    const withWriter = `SELECT m.id, m.booking_id, m.user_id, m.msg, m.created_at,
+        u.name, u.lastname, u.picture
+      FROM messages m JOIN users u ON u.id = m.user_id`;
+    this.selectOfBooking = db.prepare<[number], MessageRow>(
+      `${withWriter} WHERE m.booking_id = ? ORDER BY m.created_at, m.id`,
+    );
+    this.selectById = db.prepare<[number], MessageRow>(`${withWriter} WHERE m.id = ?`);
+    this.selectOfWriter = db.prepare<[number, number], { id: number; created_at: number }>(
+      'SELECT id, created_at FROM messages WHERE booking_id = ? AND user_id = ? ORDER BY id',
+    );
+  }
+
+  insert(bookingId: number, userId: number, msg: string, now: number): MessageRow {
+    const id = Number(this.insertRow.run(bookingId, userId, msg, now).lastInsertRowid);
+    return this.selectById.get(id) as MessageRow;
+  }
+
+  /** Stores a message of the driver's side once, however often it is found due. */
+  insertDriverEvent(
+    bookingId: number,
+    driverId: number,
+    msg: string,
+    at: number,
+    event: string,
+  ): void {
+    this.insertDriverEventRow.run(bookingId, driverId, msg, Math.round(at), event);
+  }
+
+  ofBooking(bookingId: number): MessageRow[] {
+    return this.selectOfBooking.all(bookingId);
+  }
+
+  ofWriter(bookingId: number, userId: number): { id: number; created_at: number }[] {
+    return this.selectOfWriter.all(bookingId, userId);
+  }
+}
