@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { measureLighthouse, printLighthouse } from './lighthouse.mjs';
 
 const BUILD = '.bench/www';
 /** `--output-path` on the command line puts the browser files in a subfolder. */
@@ -11,6 +12,8 @@ const KB = 1024;
 const BUDGET_INITIAL = 120 * KB;
 const BUDGET_HOME = 60 * KB;
 const BUDGET_SCREEN = 25 * KB;
+/** The bench serves its own build from a sandbox on this port, so the build must call it there. */
+const PORT = Number(process.env.BENCH_PORT ?? 8123);
 
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync('node', ['scripts/build.mjs', '--output-path', BUILD, '--stats-json'], {
@@ -61,6 +64,10 @@ for (const { file, entry, bytes } of lazy) {
   const screen = entry?.match(/^src\/pages\/([^/]+)\//)?.[1];
   const budget = screen === undefined ? undefined : screen === 'home' ? BUDGET_HOME : BUDGET_SCREEN;
   row(`  ${screen ? `screen ${screen}` : (entry ?? 'shared')} (${file})`, bytes, budget);
+}
+
+if (!process.argv.includes('--no-lighthouse')) {
+  failed = !printLighthouse(await measureLighthouse({ wwwDir: OUT, port: PORT })) || failed;
 }
 
 if (failed) {
