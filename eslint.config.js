@@ -62,6 +62,7 @@ module.exports = tseslint.config(
         __dirname: 'readonly',
         window: 'readonly',
         document: 'readonly',
+        localStorage: 'readonly',
       },
     },
   },
