@@ -1,0 +1,99 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, chatbubbles, chevronDown, chevronUp } from 'ionicons/icons';
+import { BookingRecord } from '../../models/booking';
+import { BOOKING_STATUS_ARRIVED_ORIGIN, BOOKING_STATUS_ON_ROAD } from '../../models/constants';
+
+const DEFAULT_PICTURE = 'assets/imgs/fare.png';
+
+/** The assigned driver and vehicle while the ride is under way. */
+@Component({
+  selector: 'home-driver-card',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  template: `
+    <div class="fold-row">
+      <button
+        type="button"
+        class="fold"
+        [attr.aria-label]="folded() ? 'Mostrar' : 'Ocultar'"
+        (click)="foldToggled.emit()"
+      >
+        <ion-icon [name]="folded() ? 'chevron-up' : 'chevron-down'" />
+      </button>
+    </div>
+    @if (!folded()) {
+      @if (status() === ARRIVED_ORIGIN) {
+        <h2 class="heading blinking">{{ 'driver_waiting_at_origin' | translate }}</h2>
+      } @else if (status() === ON_ROAD) {
+        <h2 class="heading">{{ 'enjoy_ride' | translate }}</h2>
+      }
+      <div class="card-header">
+        <span class="label">{{ 'driver_info' | translate }}</span>
+        @if (status() !== ARRIVED_ORIGIN && status() !== ON_ROAD) {
+          <button type="button" class="link" (click)="cancelRide.emit()">
+            {{ 'cancel_ride' | translate }}
+          </button>
+        }
+      </div>
+      @if (booking().driver; as driver) {
+        <div class="driver">
+          <img [src]="driver.full_profile_image || defaultPicture" alt="" />
+          <span class="name">{{ driver.name ?? '' }} {{ driver.lastname ?? '' }}</span>
+        </div>
+      }
+      @if (booking().vehicle; as vehicle) {
+        <div class="vehicle">
+          <div class="vehicle-text">
+            <div class="model">{{ vehicleLine() }}</div>
+            @if (vehicle.domain) {
+              <div class="plate">
+                <b>{{ 'domain' | translate }}: {{ vehicle.domain.toUpperCase() }}</b>
+              </div>
+            }
+          </div>
+          <button type="button" class="chat" (click)="openChat.emit()">
+            <ion-icon name="chatbubbles" />
+            <span>{{ 'chat' | translate }}</span>
+          </button>
+        </div>
+      }
+      @if (booking().driver && status() !== ON_ROAD) {
+        <ion-button
+          expand="block"
+          class="contact"
+          [href]="'tel:' + (booking().driver?.cell_phone ?? '')"
+        >
+          <ion-icon slot="start" name="call" />
+          {{ 'contact' | translate }}
+        </ion-button>
+      }
+    }
+  `,
+  styleUrl: './driver-card.scss',
+})
+export class DriverCard {
+  readonly booking = input.required<BookingRecord>();
+  readonly folded = input(false);
+  readonly foldToggled = output();
+  readonly cancelRide = output();
+  readonly openChat = output();
+
+  protected readonly ARRIVED_ORIGIN = BOOKING_STATUS_ARRIVED_ORIGIN;
+  protected readonly ON_ROAD = BOOKING_STATUS_ON_ROAD;
+  protected readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly status = computed(() => this.booking().status);
+  /** Make, year and colour; a field the backend left out is left out here too. */
+  protected readonly vehicleLine = computed(() => {
+    const vehicle = this.booking().vehicle;
+    return [vehicle?.brand_name?.toUpperCase(), vehicle?.year, vehicle?.color?.toUpperCase()]
+      .filter((part) => part !== undefined && part !== null && part !== '')
+      .join(' ');
+  });
+
+  constructor() {
+    addIcons({ call, chatbubbles, chevronDown, chevronUp });
+  }
+}

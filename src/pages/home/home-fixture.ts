@@ -1,0 +1,282 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BookingRecord } from '../../models/booking';
+import { APP_CONFIG_LS_KEY } from '../../models/constants';
+import { GlobalConfig } from '../../models/global-config';
+import { AppVersion } from '../../platform/app-version/app-version';
+import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { DevicePosition } from '../../platform/geolocation/device-position';
+import { FakeDevicePosition } from '../../platform/geolocation/fake-device-position';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakeMapsPlatform } from '../../platform/maps/fake-maps-platform';
+import { MapsPlatform } from '../../platform/maps/maps-platform';
+import { RestProvider } from '../../providers/rest/rest';
+import { HomePage } from './home';
+
+/** One request sent to the fake backend, answered when the test says so. */
+export interface SentRequest {
+  method: string;
+  body: unknown;
+  answered: boolean;
+  resolve: (value: unknown) => void;
+  reject: (failure: unknown) => void;
+}
+
+/** The backend as the home screen sees it; every answer waits for the test. */
+export class FakeRestProvider {
+  readonly sent: SentRequest[] = [];
+
+  getCurrentBooking = () => this.send('getCurrentBooking');
+  getGlobalConfig = (id: number) => this.send('getGlobalConfig', id);
+  postQuotation = (body: unknown) => this.send('postQuotation', body);
+  postBooking = (body: unknown) => this.send('postBooking', body);
+  putBooking = (body: unknown) => this.send('putBooking', body);
+  postTag = (tag: string) => this.send('postTag', tag);
+
+  /** The requests of one kind, oldest first. */
+  requests(method: string): SentRequest[] {
+    return this.sent.filter((request) => request.method === method);
+  }
+
+  /** The oldest request of the kind that has no answer yet. */
+  next(method: string): SentRequest {
+    const request = this.requests(method).find((r) => !r.answered);
+    if (!request) {
+      throw new Error(`no unanswered ${method} request`);
+    }
+    return request;
+  }
+
+  private send(method: string, body?: unknown): Promise<never> {
+    return new Promise((resolve, reject) => {
+      const request: SentRequest = {
+        method,
+        body,
+        answered: false,
+        resolve: (value) => {
+          request.answered = true;
+          resolve(value as never);
+        },
+        reject: (failure) => {
+          request.answered = true;
+          reject(failure);
+        },
+      };
+      this.sent.push(request);
+    });
+  }
+}
+
+/** A toast or loading indicator that records how it was asked for and how it went. */
+export class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private readonly settle: (detail: { role?: string }) => void;
+  private readonly gone: Promise<{ role?: string }>;
+
+  constructor(readonly options: Record<string, unknown>) {
+    let settle!: (detail: { role?: string }) => void;
+    this.gone = new Promise((resolve) => (settle = resolve));
+    this.settle = settle;
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  async dismiss(_data?: unknown, role?: string): Promise<boolean> {
+    if (!this.dismissed) {
+      this.dismissed = true;
+      this.settle({ role });
+    }
+    return true;
+  }
+
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.gone;
+  }
+}
+
+export class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+
+  async create(options: Record<string, unknown>): Promise<FakeOverlay> {
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+}
+
+export class FakeNavController {
+  readonly roots: unknown[] = [];
+  readonly forwards: { commands: unknown; extras: unknown }[] = [];
+
+  async navigateRoot(url: unknown): Promise<boolean> {
+    this.roots.push(url);
+    return true;
+  }
+
+  async navigateForward(commands: unknown, extras?: unknown): Promise<boolean> {
+    this.forwards.push({ commands, extras });
+    return true;
+  }
+}
+
+export const BASE_CONFIG: GlobalConfig = {
+  booking_interval: 30,
+  base: { lat: '-34.6037', lng: '-58.3816' },
+  google_maps_key: 'test-key',
+  google_maps_allowed_countries: ['ar'],
+};
+
+export const POSITION_DENIED_TEXTS = {
+  title: 'No se pudo obtener su ubicación',
+  subtitle: 'Debe conceder permisos de geolocalización',
+  accept: 'Aceptar',
+};
+
+/** Lets every promise that is already settled run its callbacks. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve();
+  }
+}
+
+export interface HomeFixture {
+  fixture: ComponentFixture<HomePage>;
+  home: HomePage;
+  rest: FakeRestProvider;
+  maps: FakeMapsPlatform;
+  position: FakeDevicePosition;
+  store: FakeKeyValueStore;
+  toasts: FakeOverlayController;
+  loadings: FakeOverlayController;
+  nav: FakeNavController;
+  /** Runs pending callbacks and redraws. */
+  render(): Promise<void>;
+  /** The page's element. */
+  element: HTMLElement;
+}
+
+/** Builds a home screen with every port faked; the stored configuration is the test's choice. */
+export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Promise<HomeFixture> {
+  const rest = new FakeRestProvider();
+  const maps = new FakeMapsPlatform();
+  const position = new FakeDevicePosition();
+  const store = new FakeKeyValueStore();
+  const toasts = new FakeOverlayController();
+  const loadings = new FakeOverlayController();
+  const nav = new FakeNavController();
+  if (config) {
+    await store.set(APP_CONFIG_LS_KEY, config);
+  }
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular(),
+      provideTranslateService({ fallbackLang: 'es' }),
+      { provide: RestProvider, useValue: rest },
+      { provide: MapsPlatform, useValue: maps },
+      { provide: DevicePosition, useValue: position },
+      { provide: KeyValueStore, useValue: store },
+      { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+      { provide: AppVersion, useValue: new FakeAppVersion() },
+      { provide: ToastController, useValue: toasts },
+      { provide: LoadingController, useValue: loadings },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('es', { userDeniedGeolocationErrorModal: POSITION_DENIED_TEXTS });
+  translate.use('es');
+  const fixture = TestBed.createComponent(HomePage);
+  const render = async () => {
+    await flush();
+    fixture.detectChanges();
+    await flush();
+  };
+  fixture.detectChanges();
+  await render();
+  return {
+    fixture,
+    home: fixture.componentInstance,
+    rest,
+    maps,
+    position,
+    store,
+    toasts,
+    loadings,
+    nav,
+    render,
+    element: fixture.nativeElement as HTMLElement,
+  };
+}
+
+/**
+ * A home screen whose map is built and whose first poll found no ride; `geo` answers the first
+ * position request with the reading (or refuses it).
+ */
+export async function createReadyHome(
+  options: { config?: GlobalConfig; geo?: { lat: number; lng: number } | 'denied' } = {},
+): Promise<HomeFixture> {
+  const home = await createHome(options.config ?? BASE_CONFIG);
+  home.maps.finishLoad();
+  await home.render();
+  const geo = options.geo ?? { lat: -34.6, lng: -58.38 };
+  if (geo === 'denied') {
+    home.position.fail(1, 'denied');
+  } else {
+    home.position.answer(geo);
+  }
+  home.rest.next('getCurrentBooking').resolve({ data: null });
+  await home.render();
+  return home;
+}
+
+/** Answers the oldest unanswered poll with the record. */
+export async function answerPoll(home: HomeFixture, data: BookingRecord | null): Promise<void> {
+  home.rest.next('getCurrentBooking').resolve({ data });
+  await home.render();
+}
+
+export const QUOTATION = {
+  id: 81,
+  price: 1500,
+  distance: 5.2,
+  travel_time: 900,
+  from: { text: 'Av. Corrientes 1000, CABA', lat: '-34.6037', lng: '-58.3816' },
+  to: { text: 'Plaza Italia, Palermo', lat: -34.5809, lng: -58.4208 },
+};
+
+export const DRIVER = {
+  name: 'Carlos',
+  lastname: 'Gómez',
+  cell_phone: '+5491155550000',
+  full_profile_image: '',
+  lat: '-34.61',
+  lng: '-58.39',
+};
+
+export const VEHICLE = { brand_name: 'Toyota Etios', year: 2019, color: 'gris', domain: 'ab123cd' };
+
+/** A booking of the sandbox's shape in the given status. */
+export function bookingWith(status: string, fields: Partial<BookingRecord> = {}): BookingRecord {
+  return {
+    id: 501,
+    status,
+    quotation: QUOTATION,
+    driver: DRIVER,
+    vehicle: VEHICLE,
+    price: 1500,
+    updated_at: '2026-03-05 14:05:00',
+    ...fields,
+  };
+}

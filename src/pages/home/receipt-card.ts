@@ -1,0 +1,57 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BookingRecord } from '../../models/booking';
+import { TextSegment } from '../../providers/shared-service/event-segments';
+import { hasPrice } from './has-price';
+
+/** The fare of the ride that has just ended. */
+@Component({
+  selector: 'home-receipt-card',
+  imports: [IonIcon, TranslatePipe],
+  template: `
+    <div class="receipt" role="dialog" aria-labelledby="receipt-title">
+      <div class="receipt-header">
+        <h2 id="receipt-title">{{ 'fare_summary' | translate }}</h2>
+        <button type="button" class="close" aria-label="Cerrar" (click)="closed.emit()">
+          <ion-icon name="close" />
+        </button>
+      </div>
+      <div class="amount">{{ 'currency_sign' | translate }}{{ price() }}</div>
+      <div class="date">
+        @for (segment of date(); track $index) {
+          <span [class]="segment.styleClass">{{ segment.text }}</span>
+        }
+      </div>
+      <div class="time">
+        @for (segment of time(); track $index) {
+          <span [class]="segment.styleClass">{{ segment.text }}</span>
+        }
+      </div>
+      @if (booking().driver; as driver) {
+        <div class="driver">
+          <img [src]="driver.full_profile_image || 'assets/imgs/fare.png'" alt="" />
+          <span>{{ driver.name ?? '' }} {{ driver.lastname ?? '' }}</span>
+        </div>
+      }
+    </div>
+  `,
+  styleUrl: './receipt-card.scss',
+})
+export class ReceiptCard {
+  readonly booking = input.required<BookingRecord>();
+  readonly date = input<TextSegment[]>([]);
+  readonly time = input<TextSegment[]>([]);
+  readonly closed = output();
+
+  protected readonly price = computed(() => {
+    const { price, estimated_price } = this.booking();
+    return hasPrice(price) ? price : (estimated_price ?? '');
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+}

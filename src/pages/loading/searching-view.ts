@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The "searching for your ride" view: a pulsing circle over whatever lies behind it. */
+@Component({
+  selector: 'searching-view',
+  imports: [TranslatePipe],
+  template: `
+    <div class="circle">
+      <span class="pulse"></span>
+      <span class="pulse"></span>
+      <span class="pulse"></span>
+      <span class="pulse"></span>
+      <h2 class="heading">{{ 'finding_your_ride' | translate }}</h2>
+      <div class="centre">
+        <div class="car"><img src="assets/imgs/car2.png" alt="" /></div>
+        <p>{{ 'wait_please' | translate }}</p>
+      </div>
+    </div>
+  `,
+  styleUrl: './searching-view.scss',
+})
+export class SearchingView {}
