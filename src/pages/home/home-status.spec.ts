@@ -38,7 +38,7 @@ describe('HomePage status cycle', () => {
         polling: true,
         cars: 0,
         trace: false,
-        view: 'searching-view',
+        view: 'app-searching-view',
       },
       {
         name: 'asigned',
@@ -47,7 +47,7 @@ describe('HomePage status cycle', () => {
         polling: true,
         cars: 1,
         trace: false,
-        view: 'home-driver-card',
+        view: 'app-driver-view',
       },
       {
         name: 'arrived_origin',
@@ -56,7 +56,7 @@ describe('HomePage status cycle', () => {
         polling: true,
         cars: 0,
         trace: false,
-        view: 'home-driver-card',
+        view: 'app-driver-view',
       },
       {
         name: 'on_road',
@@ -65,7 +65,7 @@ describe('HomePage status cycle', () => {
         polling: true,
         cars: 0,
         trace: true,
-        view: 'home-driver-card',
+        view: 'app-driver-view',
       },
       {
         name: 'pending_payment',
@@ -74,7 +74,7 @@ describe('HomePage status cycle', () => {
         polling: false,
         cars: 0,
         trace: false,
-        view: 'home-receipt-card',
+        view: 'app-receipt-view',
       },
       ...['completed', 'canceled', 'rejected', 'something_new'].map((status) => ({
         name: status,
@@ -83,7 +83,7 @@ describe('HomePage status cycle', () => {
         polling: true,
         cars: 0,
         trace: false,
-        view: 'searching-view',
+        view: 'app-searching-view',
       })),
       ...[{ data: null }, {}].map((body) => ({
         name: `no data: ${JSON.stringify(body)}`,
@@ -92,7 +92,7 @@ describe('HomePage status cycle', () => {
         polling: true,
         cars: 0,
         trace: false,
-        view: 'searching-view',
+        view: 'app-searching-view',
       })),
     ])('$name', async ({ body, status, loading, polling, cars, trace, view }) => {
       const home = await createReadyHome();
@@ -108,7 +108,7 @@ describe('HomePage status cycle', () => {
       expect(home.home.watchStatusInterval !== undefined).toBe(polling);
       expect(home.maps.map.markersWith(CAR)).toHaveLength(cars);
       expect(home.maps.map.lines.size).toBe(trace ? 1 : 0);
-      for (const element of ['searching-view', 'home-driver-card', 'home-receipt-card']) {
+      for (const element of ['app-searching-view', 'app-driver-view', 'app-receipt-view']) {
         expect(shown(home, element)).toBe(element === view);
       }
     });

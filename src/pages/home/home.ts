@@ -61,13 +61,13 @@ import { SharedServiceProvider } from '../../providers/shared-service/shared-ser
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
 import { bookingIntervalSeconds } from './booking-interval';
-import { DriverCard } from './driver-card';
-import { ManualEntryModal } from './manual-entry-modal';
+import { DriverView } from './driver-view';
+import { ManualEntryView } from './manual-entry-view';
 import { boxHolding, firstUsablePosition } from './map-position';
 import { parseETA } from './parse-eta';
 import { quotationDisplayTexts } from './quotation-display-texts';
-import { QuotationCard } from './quotation-card';
-import { ReceiptCard } from './receipt-card';
+import { QuotationView } from './quotation-view';
+import { ReceiptView } from './receipt-view';
 import {
   TripEnd,
   endCoordinates,
@@ -120,10 +120,10 @@ interface BoundSearch {
     IonButton,
     TranslatePipe,
     SearchingView,
-    QuotationCard,
-    DriverCard,
-    ReceiptCard,
-    ManualEntryModal,
+    QuotationView,
+    DriverView,
+    ReceiptView,
+    ManualEntryView,
   ],
   templateUrl: './home.html',
   styleUrl: './home.scss',

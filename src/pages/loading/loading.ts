@@ -12,7 +12,7 @@ import { SearchingView } from './searching-view';
   providers: [ModalController],
   template: `
     <ion-content>
-      <searching-view class="view" />
+      <app-searching-view class="view" />
     </ion-content>
   `,
   styles: `

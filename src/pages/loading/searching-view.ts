@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** The "searching for your ride" view: a pulsing circle over whatever lies behind it. */
 @Component({
-  selector: 'searching-view',
+  selector: 'app-searching-view',
   imports: [TranslatePipe],
   template: `
     <div class="circle">

@@ -6,7 +6,7 @@ import { hasPrice } from './has-price';
 
 /** The quotation on screen: its figures when priced, and the choice to confirm or drop it. */
 @Component({
-  selector: 'home-quotation-card',
+  selector: 'app-quotation-view',
   imports: [IonButton, TranslatePipe],
   template: `
     <h2>{{ 'request_cab' | translate }}</h2>
@@ -37,9 +37,9 @@ import { hasPrice } from './has-price';
       <ion-button (click)="confirmed.emit()">{{ 'confirm' | translate }}</ion-button>
     </div>
   `,
-  styleUrl: './quotation-card.scss',
+  styleUrl: './quotation-view.scss',
 })
-export class QuotationCard {
+export class QuotationView {
   readonly quotation = input.required<QuotationRecord>();
   readonly cancelled = output();
   readonly confirmed = output();

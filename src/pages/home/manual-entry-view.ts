@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** Typing an address by hand when the place search does not know it. */
 @Component({
-  selector: 'home-manual-entry-modal',
+  selector: 'app-manual-entry-view',
   imports: [IonButton, TranslatePipe],
   template: `
     <div class="dialog" role="dialog" aria-labelledby="manual-entry-title">
@@ -23,9 +23,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       </ion-button>
     </div>
   `,
-  styleUrl: './manual-entry-modal.scss',
+  styleUrl: './manual-entry-view.scss',
 })
-export class ManualEntryModal {
+export class ManualEntryView {
   readonly text = model('');
   readonly confirmed = output();
   readonly dismissed = output();

@@ -11,7 +11,7 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
 
 /** The assigned driver and vehicle while the ride is under way. */
 @Component({
-  selector: 'home-driver-card',
+  selector: 'app-driver-view',
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="fold-row">
@@ -72,9 +72,9 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
       }
     }
   `,
-  styleUrl: './driver-card.scss',
+  styleUrl: './driver-view.scss',
 })
-export class DriverCard {
+export class DriverView {
   readonly booking = input.required<BookingRecord>();
   readonly folded = input(false);
   readonly foldToggled = output();

@@ -9,7 +9,7 @@ import { hasPrice } from './has-price';
 
 /** The fare of the ride that has just ended. */
 @Component({
-  selector: 'home-receipt-card',
+  selector: 'app-receipt-view',
   imports: [IonIcon, TranslatePipe],
   template: `
     <div class="receipt" role="dialog" aria-labelledby="receipt-title">
@@ -38,9 +38,9 @@ import { hasPrice } from './has-price';
       }
     </div>
   `,
-  styleUrl: './receipt-card.scss',
+  styleUrl: './receipt-view.scss',
 })
-export class ReceiptCard {
+export class ReceiptView {
   readonly booking = input.required<BookingRecord>();
   readonly date = input<TextSegment[]>([]);
   readonly time = input<TextSegment[]>([]);
