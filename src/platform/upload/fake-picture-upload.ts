@@ -1,0 +1,17 @@
+import { PictureUpload, UploadResult } from './picture-upload';
+
+/** Records each upload and accepts or refuses it, as the test sets. */
+export class FakePictureUpload extends PictureUpload {
+  static readonly RESULT: UploadResult = { responseCode: 200, bytesSent: 1024 };
+
+  refuse = false;
+  readonly uploads: { path: string; fileName: string; token: string }[] = [];
+
+  async upload(path: string, fileName: string, token: string): Promise<UploadResult> {
+    this.uploads.push({ path, fileName, token });
+    if (this.refuse) {
+      throw new Error('upload refused');
+    }
+    return FakePictureUpload.RESULT;
+  }
+}

@@ -1,0 +1,28 @@
+import { baseUrlAPIServer } from '../../models/constants';
+import { TOKEN_HEADER } from '../../modules/https-request-interceptor';
+import { UploadResult } from './picture-upload';
+
+export const PROFILE_IMAGE_URL = `${baseUrlAPIServer}/users/profile_image`;
+
+/**
+ * The upload's wire form: one multipart form, sent whole with its length, the token in the header
+ * only, and the picture declared as the JPEG it is.
+ */
+export async function postProfileImage(
+  picture: Blob,
+  fileName: string,
+  token: string,
+): Promise<UploadResult> {
+  const form = new FormData();
+  form.append('profile_image', fileName);
+  form.append('profile_image', new File([picture], fileName, { type: 'image/jpeg' }));
+  const response = await fetch(PROFILE_IMAGE_URL, {
+    method: 'POST',
+    headers: { [TOKEN_HEADER]: token },
+    body: form,
+  });
+  if (!response.ok) {
+    throw new Error(`El servidor rechazó la imagen (${response.status})`);
+  }
+  return { responseCode: response.status, bytesSent: picture.size };
+}
