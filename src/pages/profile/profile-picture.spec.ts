@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { User } from '../../classes/user';
+import { AppVersion } from '../../platform/app-version/app-version';
+import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
+import { DeviceCamera } from '../../platform/camera/device-camera';
+import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { PictureUpload } from '../../platform/upload/picture-upload';
+import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
+import { FakeActionSheets, FakeToasts } from './fake-overlays';
+import { ProfilePicture } from './profile-picture';
+
+describe('ProfilePicture', () => {
+  let camera: FakeDeviceCamera;
+  let uploads: FakePictureUpload;
+  let sheets: FakeActionSheets;
+  let toasts: FakeToasts;
+  let picture: ProfilePicture;
+  let loadings: string[];
+
+  beforeEach(() => {
+    camera = new FakeDeviceCamera();
+    uploads = new FakePictureUpload();
+    sheets = new FakeActionSheets();
+    toasts = new FakeToasts();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        ProfilePicture,
+        { provide: DeviceCamera, useValue: camera },
+        { provide: PictureUpload, useValue: uploads },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: ToastController, useValue: toasts },
+        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+        { provide: AppVersion, useValue: new FakeAppVersion() },
+      ],
+    });
+    loadings = [];
+    vi.spyOn(TestBed.inject(SharedServiceProvider), 'presentLoading').mockImplementation(
+      async (text) => void loadings.push(text),
+    );
+    picture = TestBed.inject(ProfilePicture);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['Galería de fotos', ['photos']],
+    ['Usar la cámara', ['camera']],
+    ['Cancelar', []],
+  ])('the source menu, tapping "%s", asks the camera for %j', async (choice, requests) => {
+    sheets.choice = choice;
+    await picture.presentActionSheet();
+    expect(sheets.shown).toEqual([
+      {
+        header: 'Añadir imagen desde...',
+        buttons: [
+          { text: 'Galería de fotos', data: 'photos' },
+          { text: 'Usar la cámara', data: 'camera' },
+          { text: 'Cancelar', role: 'cancel' },
+        ],
+      },
+    ]);
+    expect(camera.requests).toEqual(requests);
+  });
+
+  it.each([
+    ['file:///data/cache/IMG_7.jpg', 'file:///data/cache/', 'IMG_7.jpg'],
+    ['file:///storage/Pictures/IMG_8.jpg?1699999999', 'file:///storage/Pictures/', 'IMG_8.jpg'],
+  ])('keeps %s under a new millisecond name', async (location, directory, name) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    camera.next = location;
+    expect(await picture.takePicture('photos')).toBe(true);
+    expect(camera.copies).toEqual([{ directory, name, newName: '1700000000123.jpg' }]);
+    expect(picture.profileImage()).toBe('1700000000123.jpg');
+    expect(picture.pathForImage(picture.profileImage())).toBe(
+      'file:///data/app/files/1700000000123.jpg',
+    );
+    expect(picture.webPath()).toBe(camera.webPathForImage('1700000000123.jpg'));
+  });
+
+  it('gives each pick a file of its own and remembers the last', async () => {
+    vi.spyOn(Date, 'now').mockReturnValueOnce(1000).mockReturnValueOnce(1001);
+    await picture.takePicture('camera');
+    await picture.takePicture('camera');
+    expect(camera.copies.map((copy) => copy.newName)).toEqual(['1000.jpg', '1001.jpg']);
+    expect(picture.profileImage()).toBe('1001.jpg');
+  });
+
+  it.each([
+    [
+      'the camera is cancelled',
+      (c: FakeDeviceCamera) => (c.next = new Error('User cancelled')),
+      'Error al seleccionar la imagen',
+    ],
+    [
+      'the copy fails',
+      (c: FakeDeviceCamera) => (c.failCopy = true),
+      'Ha ocurrido un error al copiar la imagen',
+    ],
+  ])('when %s it says so and keeps the earlier picture', async (_situation, arrange, toast) => {
+    picture.profileImage.set('500.jpg');
+    arrange(camera);
+    expect(await picture.takePicture('camera')).toBe(false);
+    expect(toasts.shown).toEqual([{ message: toast, duration: 3000, position: 'top' }]);
+    expect(picture.profileImage()).toBe('500.jpg');
+    expect(camera.copies).toEqual([]);
+  });
+
+  it.each([[null], [new User({ id: 3 })], [new User({ id: 3, token: '' })]])(
+    'refuses to upload without a session token (%j)',
+    async (session) => {
+      picture.profileImage.set('1000.jpg');
+      expect(await picture.uploadImage(session)).toBeNull();
+      expect(uploads.uploads).toEqual([]);
+      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
+    },
+  );
+
+  it.each([
+    [false, 'Imagen de perfil actualizada correctamente', FakePictureUpload.RESULT],
+    [true, 'Ha ocurrido un error al actualizar su foto de perfil', null],
+  ])('uploads the kept picture (refused: %s)', async (refuse, toast, result) => {
+    uploads.refuse = refuse;
+    picture.profileImage.set('1000.jpg');
+    expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toEqual(result);
+    expect(uploads.uploads).toEqual([
+      { path: 'file:///data/app/files/1000.jpg', fileName: '1000.jpg', token: 'jwt-1' },
+    ]);
+    expect(loadings).toEqual(['Cargando...']);
+    expect(toasts.messages).toEqual([toast]);
+  });
+});
