@@ -1,0 +1,369 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import {
+  TranslateLoader,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { baseUrlAPIServer } from '../../models/constants';
+import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
+import { AppVersion } from '../../platform/app-version/app-version';
+import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
+import { DeviceCamera } from '../../platform/camera/device-camera';
+import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakePushClient } from '../../platform/push/fake-push-client';
+import { PushClient } from '../../platform/push/push-client';
+import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
+import { SessionRecorder } from '../../platform/session-recorder/session-recorder';
+import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { PictureUpload } from '../../platform/upload/picture-upload';
+import { AppEvents } from '../../providers/app-events/app-events';
+import {
+  AlertDescription,
+  SharedServiceProvider,
+} from '../../providers/shared-service/shared-service';
+import { FakeActionSheets, FakeToasts } from '../profile/fake-overlays';
+import { SignupPage } from './signup';
+
+class SpanishTable implements TranslateLoader {
+  getTranslation(): Observable<TranslationObject> {
+    return of({
+      first_name: 'Nombre',
+      last_name: 'Apellido',
+      email_address: 'E-Mail',
+      create_password: 'Generar Contraseña',
+      confirm_password: 'Confirmar Contraseña',
+      coupon_if_have_one: 'Ingresa tu Cupón si tienes uno',
+      phone_number: 'Teléfono',
+    });
+  }
+}
+
+const SESSION = { id: 51, type: 'rider', name: 'Ana', token: 'jwt-51' };
+const ARGENTINA = { name: 'Argentina', dial_code: '+54', code: 'AR' };
+
+describe('SignupPage', () => {
+  let fixture: ComponentFixture<SignupPage>;
+  let page: SignupPage;
+  let http: HttpTestingController;
+  let camera: FakeDeviceCamera;
+  let uploads: FakePictureUpload;
+  let sheets: FakeActionSheets;
+  let toasts: FakeToasts;
+  let alerts: AlertDescription[];
+  /** Navigation and notifications, in the order they happened. */
+  let trail: string[];
+
+  beforeEach(async () => {
+    camera = new FakeDeviceCamera();
+    uploads = new FakePictureUpload();
+    sheets = new FakeActionSheets();
+    toasts = new FakeToasts();
+    trail = [];
+    alerts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideTranslateService({ loader: provideTranslateLoader(SpanishTable), lang: 'es' }),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        provideHttpsRequestInterceptor(),
+        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+        { provide: AppVersion, useValue: new FakeAppVersion() },
+        { provide: PushClient, useValue: new FakePushClient() },
+        { provide: SessionRecorder, useValue: new FakeSessionRecorder(false) },
+        { provide: DeviceCamera, useValue: camera },
+        { provide: PictureUpload, useValue: uploads },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: ToastController, useValue: toasts },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: async (url: string) => void trail.push(`root ${url}`) },
+        },
+      ],
+    });
+    const shared = TestBed.inject(SharedServiceProvider);
+    vi.spyOn(shared, 'presentAlert').mockImplementation(async (a) => void alerts.push(a));
+    vi.spyOn(shared, 'presentLoading').mockResolvedValue();
+    const events = TestBed.inject(AppEvents);
+    events.subscribe('login', (payload) => trail.push(`login ${payload}`));
+    events.subscribe('profileImage', (payload) => trail.push(`profileImage ${payload}`));
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(SignupPage);
+    page = fixture.componentInstance;
+    await fixture.whenStable();
+  });
+
+  afterEach(() => http.verify());
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const inputs = () => [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
+  const input = (label: string) => inputs().find((i) => i.label?.startsWith(label))!;
+  const settle = async () => {
+    for (let round = 0; round < 5; round++) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    await fixture.whenStable();
+  };
+
+  function type(label: string, value: string): void {
+    input(label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  }
+
+  function leave(label: string): void {
+    input(label).dispatchEvent(new CustomEvent('ionBlur'));
+  }
+
+  function chooseCountry(name: string): void {
+    const options = [...el().querySelectorAll('ion-select-option')] as HTMLIonSelectOptionElement[];
+    const value = options.find((option) => option.textContent?.trim() === name)!.value;
+    el()
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  }
+
+  function fillForm(password = 'secreto1', repeat = password): void {
+    type('Nombre', 'Ana');
+    type('Apellido', 'Pérez');
+    type('E-Mail', 'ana@quendra.test');
+    type('Generar Contraseña', password);
+    type('Confirmar Contraseña', repeat);
+    type('Teléfono', '11 5555 0101');
+  }
+
+  async function pressSignUp(): Promise<void> {
+    (el().querySelector('ion-button.signup-button') as HTMLElement).click();
+    await settle();
+  }
+
+  const phoneLabel = async () => (await fixture.whenStable(), input('Teléfono').label);
+
+  describe('form checks', () => {
+    it('flags every empty checked field with one alert; leaving a field unflags it', async () => {
+      await pressSignUp();
+      expect(page.formValidations()).toEqual([
+        'name',
+        'lastname',
+        'email',
+        'cell_phone',
+        'password',
+        'password_repeat',
+      ]);
+      expect(alerts).toEqual([
+        {
+          title: 'Error',
+          subtitle: '',
+          message: 'Rellene todos los campos del formulario',
+          buttons: ['Aceptar'],
+        },
+      ]);
+      await fixture.whenStable();
+      expect(el().querySelectorAll('ion-item.flagged')).toHaveLength(6);
+
+      leave('Apellido');
+      expect(page.formValidations()).not.toContain('lastname');
+
+      // A field filled since is still flagged until it is left.
+      fillForm();
+      await pressSignUp();
+      expect(alerts.at(-1)?.message).toBe('Rellene todos los campos del formulario');
+      http.expectNone(`${baseUrlAPIServer}/users/`);
+    });
+
+    it('refuses two different passwords without flagging or sending anything', async () => {
+      fillForm('secreto1', 'secreto2');
+      await pressSignUp();
+      expect(alerts.map((a) => a.message)).toEqual(['Las contraseñas no coinciden']);
+      expect(page.formValidations()).toEqual([]);
+      http.expectNone(`${baseUrlAPIServer}/users/`);
+    });
+  });
+
+  describe('the country table', () => {
+    it('lists the preferred countries first, Israel twice, and ends with the U.S. Virgin Islands', () => {
+      const names = [...el().querySelectorAll('ion-select-option')].map((o) =>
+        o.textContent?.trim(),
+      );
+      expect(names).toHaveLength(242);
+      expect(names.slice(0, 9)).toEqual([
+        'Argentina',
+        'Bolivia, Plurinational State of',
+        'Brazil',
+        'Chile',
+        'Uruguay',
+        'Paraguay',
+        'United States',
+        'Israel',
+        'Afghanistan',
+      ]);
+      expect(names.filter((name) => name === 'Israel')).toHaveLength(2);
+      expect(names.at(-1)).toBe('Virgin Islands, U.S.');
+    });
+
+    it.each([
+      ['Argentina', 'Teléfono +54', '+54'],
+      ['Kazakhstan', 'Teléfono +7 7', '+7 7'],
+      ['Antarctica', 'Teléfono ', null],
+      ['Åland Islands', 'Teléfono ', ''],
+      ['Virgin Islands, U.S.', 'Teléfono +1 340', '+1 340'],
+    ])('choosing %s labels the phone "%s"', async (country, label, dialCode) => {
+      expect(await phoneLabel()).toBe('Teléfono ');
+      chooseCountry(country);
+      expect(await phoneLabel()).toBe(label);
+      expect(page.user().country?.dial_code).toBe(dialCode);
+    });
+  });
+
+  describe('registration', () => {
+    it.each([
+      ['no country and no coupon', () => undefined, { country: null }],
+      [
+        'Argentina chosen, a coupon typed and cleared',
+        () => (chooseCountry('Argentina'), type('Ingresa', 'PROMO'), type('Ingresa', '')),
+        { country: ARGENTINA, coupon: '' },
+      ],
+    ])('sends the record whole, in field order: %s', async (_case, arrange, tail) => {
+      fillForm();
+      arrange();
+      await pressSignUp();
+      const request = http.expectOne(`${baseUrlAPIServer}/users/`);
+      expect(request.request.method).toBe('POST');
+      expect(JSON.stringify(request.request.body)).toBe(
+        JSON.stringify({
+          business_id: 34,
+          name: 'Ana',
+          lastname: 'Pérez',
+          email: 'ana@quendra.test',
+          type: 'rider',
+          password: 'secreto1',
+          password_repeat: 'secreto1',
+          cell_phone: '11 5555 0101',
+          ...tail,
+        }),
+      );
+      request.flush({ message: 'refused' }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+    });
+
+    it.each([
+      [
+        'the server refuses',
+        { message: 'El e-mail ya está registrado' },
+        'El e-mail ya está registrado',
+      ],
+      ['the server fails without a message', null, undefined],
+    ])('shows the failure when %s and keeps the form', async (_case, body, message) => {
+      fillForm();
+      await pressSignUp();
+      http
+        .expectOne(`${baseUrlAPIServer}/users/`)
+        .flush(body, { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(alerts).toEqual([
+        { title: 'Error', subtitle: undefined, message, buttons: ['Aceptar'] },
+      ]);
+      expect(page.user().email).toBe('ana@quendra.test');
+      expect(trail).toEqual([]);
+    });
+
+    async function registerAndAnswerLogin(
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) => void,
+    ) {
+      await pressSignUp();
+      http.expectOne(`${baseUrlAPIServer}/users/`).flush({ message: 'Usuario creado' });
+      await settle();
+      const login = http.expectOne(`${baseUrlAPIServer}/auth/`);
+      expect(JSON.stringify(login.request.body)).toBe(
+        JSON.stringify({ email: 'ana@quendra.test', password: 'secreto1', type: 'rider' }),
+      );
+      answer(login);
+      await settle();
+    }
+
+    it('signs the new passenger in and lands on home, then announces the session', async () => {
+      fillForm();
+      await registerAndAnswerLogin((login) => login.flush(SESSION));
+      expect(alerts[0]).toEqual({
+        title: 'Éxito',
+        subtitle: 'Cuenta creada',
+        message: 'Usuario creado',
+        buttons: ['Aceptar'],
+      });
+      expect(trail).toEqual(['root /home', `login ${JSON.stringify(SESSION)}`]);
+      expect(uploads.uploads).toEqual([]);
+    });
+
+    it.each([
+      [false, 'Imagen de perfil actualizada correctamente', true],
+      [true, 'Ha ocurrido un error al actualizar su foto de perfil', false],
+    ])(
+      'with a picture, uploads it with the new token and still lands on home (refused: %s)',
+      async (refuse, toast, announced) => {
+        vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+        sheets.choice = 'Usar la cámara';
+        (el().querySelector('.picture-box') as HTMLElement).click();
+        await settle();
+        expect(el().querySelector('.picture-box img')?.getAttribute('src')).toBe(
+          camera.webPathForImage('1700000000000.jpg'),
+        );
+        uploads.refuse = refuse;
+        fillForm();
+        await registerAndAnswerLogin((login) => login.flush(SESSION));
+        expect(uploads.uploads).toEqual([
+          {
+            path: 'file:///data/app/files/1700000000000.jpg',
+            fileName: '1700000000000.jpg',
+            token: 'jwt-51',
+          },
+        ]);
+        expect(toasts.messages).toEqual([toast]);
+        expect(trail).toEqual([
+          'root /home',
+          `login ${JSON.stringify(SESSION)}`,
+          ...(announced ? [`profileImage ${JSON.stringify(FakePictureUpload.RESULT)}`] : []),
+        ]);
+      },
+    );
+
+    it('stays on the form when the automatic login is refused', async () => {
+      fillForm();
+      await registerAndAnswerLogin((login) =>
+        login.flush(
+          { message: 'Usuario no habilitado' },
+          { status: 401, statusText: 'Unauthorized' },
+        ),
+      );
+      expect(alerts.at(-1)).toEqual({
+        title: 'Error',
+        subtitle: undefined,
+        message: 'Usuario no habilitado',
+        buttons: ['Aceptar'],
+      });
+      expect(trail).toEqual([]);
+    });
+
+    it('stays on the form when the automatic login delivers no token', async () => {
+      camera.next = 'file:///cache/photo.jpg';
+      await page.presentActionSheet();
+      fillForm();
+      await registerAndAnswerLogin((login) => login.flush({ ...SESSION, token: '' }));
+      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(uploads.uploads).toEqual([]);
+      expect(trail).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,222 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+import { businessId } from '../../classes/business-id';
+import { User } from '../../classes/user';
+import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
+import { CountryRow, countries } from '../../models/countries';
+import { AppEvents } from '../../providers/app-events/app-events';
+import { AuthProvider, RegistrationRecord } from '../../providers/auth/auth';
+import { LoginRequest } from '../../providers/rest/rest';
+import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
+import { ProfilePicture } from '../profile/profile-picture';
+
+/** The registration record as the form fills it; the coupon joins last, once typed. */
+export interface SignupRecord extends RegistrationRecord {
+  business_id: number;
+  name: string;
+  lastname: string;
+  email: string;
+  type: string;
+  password: string;
+  password_repeat: string;
+  cell_phone: string;
+  country: CountryRow | null;
+  coupon?: string;
+}
+
+/** The form's text fields, by their key in the record. */
+export type SignupField =
+  | 'name'
+  | 'lastname'
+  | 'email'
+  | 'password'
+  | 'password_repeat'
+  | 'cell_phone'
+  | 'coupon';
+
+const ACCEPT = ['Aceptar'];
+
+/** Registers a new passenger, signs them in and forwards them to the home screen. */
+@Component({
+  selector: 'page-signup',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+  providers: [ProfilePicture],
+  templateUrl: './signup.html',
+  styleUrl: './signup.scss',
+})
+export class SignupPage {
+  private readonly auth = inject(AuthProvider);
+  private readonly shared = inject(SharedServiceProvider);
+  private readonly nav = inject(NavController);
+  private readonly events = inject(AppEvents);
+  protected readonly picture = inject(ProfilePicture);
+
+  /** Sent as it is: field order is the order on the wire. */
+  readonly user = signal<SignupRecord>({
+    business_id: businessId,
+    name: '',
+    lastname: '',
+    email: '',
+    type: USER_TYPE_CLIENT,
+    password: '',
+    password_repeat: '',
+    cell_phone: '',
+    country: null,
+  });
+  readonly viewDialCode = signal('');
+  /** Flagged fields; a key may be in it more than once. */
+  readonly formValidations = signal<string[]>([]);
+  protected readonly countries = countries;
+  protected readonly checkedFields: SignupField[] = [
+    'name',
+    'lastname',
+    'email',
+    'cell_phone',
+    'password',
+    'password_repeat',
+  ];
+  protected readonly flagged = computed(() => new Set(this.formValidations()));
+
+  constructor() {
+    addIcons({ camera });
+  }
+
+  onCountrySelect(row: CountryRow): void {
+    this.user.update((user) => ({ ...user, country: row }));
+    this.viewDialCode.set(row.dial_code ?? '');
+  }
+
+  onInputBlur(key: string): void {
+    this.formValidations.update((keys) => keys.filter((flagged) => flagged !== key));
+  }
+
+  checkFormValidity(keys: readonly string[]): boolean {
+    const user = this.user();
+    const empty = keys.filter((key) => isEmpty(user[key]));
+    this.formValidations.update((flagged) => [...flagged, ...empty]);
+    if (this.formValidations().length > 0) {
+      void this.alert('Error', '', 'Rellene todos los campos del formulario');
+      return false;
+    }
+    if (user.password !== user.password_repeat) {
+      void this.alert('Error', '', 'Las contraseñas no coinciden');
+      return false;
+    }
+    return true;
+  }
+
+  async register(keys: readonly string[]): Promise<void> {
+    if (!this.checkFormValidity(keys)) {
+      return;
+    }
+    await this.shared.presentLoading('Cargando...');
+    let message: string | undefined;
+    try {
+      message = await this.auth.registerUser(this.user());
+    } catch (failure) {
+      void this.alert('Error', undefined, failure as string | undefined);
+      return;
+    }
+    void this.alert('Éxito', 'Cuenta creada', message);
+    await this.login();
+  }
+
+  /** The automatic login with the credentials just registered. */
+  async login(): Promise<void> {
+    const { email, password, type } = this.user();
+    if (!email || !password) {
+      await this.alert('Error', undefined, 'Complete todos los campos');
+      return;
+    }
+    await this.shared.presentLoading('Cargando...');
+    let session: User | undefined;
+    try {
+      // Unlike the login screen's request, this one names no business.
+      session = await this.auth.login({ email, password, type } as LoginRequest);
+    } catch (failure) {
+      await this.shared.loading?.dismiss();
+      await this.alert('Error', undefined, failure as string | undefined);
+      return;
+    }
+    await this.shared.loading?.dismiss();
+    if (!session?.token) {
+      await this.picture.closeLoadings();
+      await this.picture.presentToast('Ha ocurrido un error al validar su sesión');
+      return;
+    }
+    if (this.picture.profileImage() === null) {
+      this.loginSuccess(session);
+      return;
+    }
+    const upload = await this.picture.uploadImage(session);
+    this.loginSuccess(session);
+    if (upload) {
+      this.events.publish('profileImage', JSON.stringify(upload));
+    }
+  }
+
+  loginSuccess(record: User): void {
+    this.redirectToCorrespondantHome(record);
+    this.events.publish('login', JSON.stringify(record));
+  }
+
+  redirectToCorrespondantHome(record: User): void {
+    if (record.type === USER_TYPE_CLIENT || record.type === USER_TYPE_DRIVER) {
+      void this.nav.navigateRoot('/home');
+    }
+  }
+
+  loginPage(): void {
+    void this.nav.navigateRoot('/login');
+  }
+
+  /** A picture chosen here is only kept; it is uploaded once the new account is signed in. */
+  async presentActionSheet(): Promise<void> {
+    await this.picture.presentActionSheet();
+  }
+
+  protected setField(key: SignupField, value: string | null | undefined): void {
+    this.user.update((user) => ({ ...user, [key]: value ?? '' }));
+  }
+
+  private alert(title: string, subtitle: string | undefined, message: string | undefined) {
+    return this.shared.presentAlert({ title, subtitle, message, buttons: ACCEPT });
+  }
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined;
+}
