@@ -1,0 +1,294 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import {
+  TranslateLoader,
+  TranslationObject,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import { baseUrlAPIServer } from '../../models/constants';
+import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
+import { AppVersion } from '../../platform/app-version/app-version';
+import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
+import { DeviceCamera } from '../../platform/camera/device-camera';
+import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
+import { DevicePlatform } from '../../platform/device/device-platform';
+import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { FakePushClient } from '../../platform/push/fake-push-client';
+import { PushClient } from '../../platform/push/push-client';
+import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
+import { SessionRecorder } from '../../platform/session-recorder/session-recorder';
+import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { PictureUpload } from '../../platform/upload/picture-upload';
+import { AppEvents } from '../../providers/app-events/app-events';
+import {
+  AlertDescription,
+  SharedServiceProvider,
+} from '../../providers/shared-service/shared-service';
+import { FakeActionSheets, FakeToasts } from './fake-overlays';
+import { DEFAULT_PROFILE_PICTURE, ProfilePage } from './profile';
+
+class SpanishTable implements TranslateLoader {
+  getTranslation(): Observable<TranslationObject> {
+    return of({
+      errorModal: { title: 'Error', accept: 'Aceptar' },
+      email_address: 'E-Mail',
+      first_name: 'Nombre',
+      last_name: 'Apellido',
+      contact_number: 'Telefóno',
+      sendBtn: 'Enviar',
+      cancel: 'Cancelar',
+    });
+  }
+}
+
+const NOW = 1700000000000;
+const ME = `${baseUrlAPIServer}/users/me`;
+const PICTURE = 'http://127.0.0.1:8111/uploads/51.jpg';
+const RECORD = {
+  id: 51,
+  type: 'rider',
+  name: 'Ana',
+  lastname: 'Pérez',
+  email: 'ana@quendra.test',
+  cell_phone: '11 5555 0101',
+  full_profile_image: PICTURE,
+  rating: 4.5,
+};
+
+describe('ProfilePage', () => {
+  let fixture: ComponentFixture<ProfilePage>;
+  let page: ProfilePage;
+  let http: HttpTestingController;
+  let store: FakeKeyValueStore;
+  let uploads: FakePictureUpload;
+  let sheets: FakeActionSheets;
+  let toasts: FakeToasts;
+  let alerts: AlertDescription[];
+  let notices: string[];
+
+  beforeEach(async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    store = new FakeKeyValueStore();
+    uploads = new FakePictureUpload();
+    sheets = new FakeActionSheets();
+    toasts = new FakeToasts();
+    alerts = [];
+    notices = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideTranslateService({ loader: provideTranslateLoader(SpanishTable), lang: 'es' }),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        provideHttpsRequestInterceptor(),
+        { provide: KeyValueStore, useValue: store },
+        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+        { provide: AppVersion, useValue: new FakeAppVersion() },
+        { provide: PushClient, useValue: new FakePushClient() },
+        { provide: SessionRecorder, useValue: new FakeSessionRecorder(false) },
+        { provide: DeviceCamera, useValue: new FakeDeviceCamera() },
+        { provide: PictureUpload, useValue: uploads },
+        { provide: ActionSheetController, useValue: sheets },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    const shared = TestBed.inject(SharedServiceProvider);
+    vi.spyOn(shared, 'presentAlert').mockImplementation(async (a) => void alerts.push(a));
+    vi.spyOn(shared, 'presentLoading').mockResolvedValue();
+    TestBed.inject(AppEvents).subscribe('profileImage', (payload) => notices.push(payload));
+    await store.set('user', { ...RECORD, token: 'jwt-51' });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(ProfilePage);
+    page = fixture.componentInstance;
+    await fixture.whenStable();
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const input = (label: string) =>
+    [...el().querySelectorAll('ion-input')].find((i) => i.label === label)!;
+  const settle = async () => {
+    for (let round = 0; round < 5; round++) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    await fixture.whenStable();
+  };
+
+  /** Shows the screen and answers its fetch. */
+  async function show(answer: object = { data: RECORD }): Promise<void> {
+    page.ionViewWillEnter();
+    await settle();
+    http.expectOne(ME).flush(answer);
+    await settle();
+  }
+
+  async function edit(label: string, value: string): Promise<void> {
+    input(label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await fixture.whenStable();
+  }
+
+  const press = async (selector: string) => {
+    (el().querySelector(selector) as HTMLElement).click();
+    await settle();
+  };
+
+  describe('fetch', () => {
+    it.each([
+      ['with a picture', PICTURE, `${PICTURE}?cache=${NOW}`],
+      ['without a picture', undefined, DEFAULT_PROFILE_PICTURE],
+      ['with an empty picture', '', DEFAULT_PROFILE_PICTURE],
+    ])('a record %s shows the right picture in both places', async (_case, picture, shown) => {
+      await show({ data: { ...RECORD, full_profile_image: picture } });
+      const sources = [...el().querySelectorAll('.banner img')].map((img) =>
+        img.getAttribute('src'),
+      );
+      expect(sources).toEqual([shown, shown]);
+      expect(input('Nombre').value).toBe('Ana');
+      expect(input('Nombre').disabled).toBe(true);
+      expect(input('E-Mail').disabled).toBe(true);
+    });
+
+    it.each([
+      ['an error body', { message: 'Sesión vencida' }, 'Sesión vencida'],
+      ['no body', null, undefined],
+    ])('a failed fetch with %s shows the alert and keeps the record', async (_c, body, message) => {
+      page.ionViewWillEnter();
+      await settle();
+      http.expectOne(ME).flush(body, { status: 401, statusText: 'Unauthorized' });
+      await settle();
+      expect(alerts).toEqual([{ title: 'Error', message, buttons: ['Aceptar'] }]);
+      expect(page.user().email).toBe('');
+    });
+  });
+
+  describe('edition', () => {
+    beforeEach(async () => {
+      await show();
+      await press('.edit-button');
+    });
+
+    it('flags a cleared last name and unflags it when the field is left', async () => {
+      expect(input('Apellido').disabled).toBe(false);
+      await edit('Apellido', '');
+      await press('.send-button');
+      expect(alerts).toEqual([
+        {
+          title: 'Error',
+          subtitle: '',
+          message: 'Rellene todos los campos del formulario',
+          buttons: ['Aceptar'],
+        },
+      ]);
+      expect(el().querySelectorAll('ion-item.flagged')).toHaveLength(1);
+      expect(page.editionMode()).toBe(true);
+      input('Apellido').dispatchEvent(new CustomEvent('ionBlur'));
+      expect(page.formValidations()).toEqual([]);
+    });
+
+    it('saves the record as held, returns to read mode and fetches nothing', async () => {
+      await edit('Telefóno', '11 4444 0000');
+      await press('.send-button');
+      const put = http.expectOne(`${baseUrlAPIServer}/users/51`);
+      expect(put.request.method).toBe('PUT');
+      expect(put.request.body).toEqual({
+        ...RECORD,
+        cell_phone: '11 4444 0000',
+        full_profile_image: `${PICTURE}?cache=${NOW}`,
+      });
+      put.flush({ data: { cell_phone: '11 4444 0000' }, message: 'Usuario actualizado' });
+      await settle();
+      expect(alerts).toEqual([
+        {
+          title: 'Éxito',
+          subtitle: 'Cuenta actualizada',
+          message: 'Usuario actualizado',
+          buttons: ['Aceptar'],
+        },
+      ]);
+      expect(page.editionMode()).toBe(false);
+      expect(notices).toHaveLength(1);
+      http.expectNone(ME);
+    });
+
+    it('keeps the unsaved values in read mode when the update fails', async () => {
+      await edit('Nombre', 'Anita');
+      await press('.send-button');
+      http
+        .expectOne(`${baseUrlAPIServer}/users/51`)
+        .flush({ message: 'Teléfono inválido' }, { status: 400, statusText: 'Bad Request' });
+      await settle();
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Teléfono inválido']]);
+      expect(page.editionMode()).toBe(false);
+      expect(input('Nombre').value).toBe('Anita');
+    });
+
+    it('cancelling goes back to read mode at once and then shows the server values', async () => {
+      await edit('Nombre', '');
+      await press('.send-button');
+      await press('.cancel-line');
+      expect(page.editionMode()).toBe(false);
+      expect(page.formValidations()).toEqual([]);
+      expect(input('Nombre').value).toBe('');
+      http.expectOne(ME).flush({ data: RECORD });
+      await settle();
+      expect(input('Nombre').value).toBe('Ana');
+    });
+  });
+
+  it('a record without e-mail can never be saved', async () => {
+    await show({ data: { ...RECORD, email: '' } });
+    await press('.edit-button');
+    await press('.send-button');
+    await press('.send-button');
+    expect(alerts.map((a) => a.message)).toEqual([
+      'Rellene todos los campos del formulario',
+      'Rellene todos los campos del formulario',
+    ]);
+  });
+
+  describe('picture change', () => {
+    beforeEach(async () => {
+      await show();
+      sheets.choice = 'Galería de fotos';
+    });
+
+    it('uploads at once with the stored token, announces it and fetches the record again', async () => {
+      await press('.change-link');
+      expect(uploads.uploads).toEqual([
+        { path: `file:///data/app/files/${NOW}.jpg`, fileName: `${NOW}.jpg`, token: 'jwt-51' },
+      ]);
+      expect(toasts.messages).toEqual(['Imagen de perfil actualizada correctamente']);
+      expect(notices).toEqual([JSON.stringify(FakePictureUpload.RESULT)]);
+      http.expectOne(ME).flush({ data: RECORD });
+    });
+
+    it('only says so when the upload fails', async () => {
+      uploads.refuse = true;
+      await press('.avatar');
+      expect(toasts.messages).toEqual(['Ha ocurrido un error al actualizar su foto de perfil']);
+      expect(notices).toEqual([]);
+      http.expectNone(ME);
+    });
+
+    it('uploads nothing when the stored session has no token', async () => {
+      await store.set('user', { ...RECORD });
+      await press('.avatar');
+      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(uploads.uploads).toEqual([]);
+    });
+  });
+});
