@@ -228,7 +228,7 @@ export class BookingService {
       row.id,
       { text: quotation.from_text, lat: quotation.from_lat, lng: quotation.from_lng },
       { text: quotation.to_text, lat: quotation.to_lat, lng: quotation.to_lng },
-      this.baseOf(this.passengerBusiness(row)),
+      () => this.baseOf(this.passengerBusiness(row)),
     );
   }
 

@@ -18,9 +18,9 @@ export function driverRoute(
   bookingId: number,
   from: TripPoint,
   to: TripPoint,
-  base: LatLng,
+  base: () => LatLng,
 ): DriverRoute {
-  const origin = pointPosition(from) ?? base;
+  const origin = pointPosition(from) ?? base();
   const destination = pointPosition(to) ?? origin;
   // The golden angle spreads the drivers of consecutive bookings around the origin.
   const bearing = (bookingId * 137.508) % 360;

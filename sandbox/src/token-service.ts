@@ -11,29 +11,36 @@ export interface TokenSubject {
 
 /** Session tokens: HS256 JWTs whose subject is the user's id. */
 export class TokenService {
-  private readonly key: Uint8Array;
+  /** Imported once: importing the raw secret on every check costs as much as the check. */
+  private readonly key: Promise<CryptoKey>;
 
   constructor(
     secret: string,
     private readonly clock: Clock,
   ) {
-    this.key = new TextEncoder().encode(secret);
+    this.key = crypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
   }
 
-  issue(user: TokenSubject): Promise<string> {
+  async issue(user: TokenSubject): Promise<string> {
     const now = Math.floor(this.clock() / 1000);
     return new SignJWT({ bid: user.business_id, typ: user.type })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(user.id))
       .setIssuedAt(now)
       .setExpirationTime(now + TOKEN_LIFETIME_SECONDS)
-      .sign(this.key);
+      .sign(await this.key);
   }
 
   /** The user id the token was issued to, or null for a forged, altered or expired token. */
   async verify(token: string): Promise<number | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, {
+      const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.clock()),
       });

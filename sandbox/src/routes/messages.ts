@@ -50,6 +50,8 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
       handle(request, reply, user) {
         const { msg, booking_id } = request.body as { msg: string; booking_id: number | string };
         const booking = bookings.forParticipant(user, toId(booking_id));
+        // What the driver's side said before this message comes before it in the thread.
+        driverSide.catchUp(booking);
         const message = store.messages.insert(booking.row.id, user.id, msg, context.clock());
         reply.code(201);
         return envelope(

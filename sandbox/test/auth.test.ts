@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOCK_MS, MAX_FAILURES } from '../src/login-throttle.js';
+import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
+import { TOKEN_LIFETIME_SECONDS } from '../src/token-service.js';
+import {
+  RIDER_PASSWORD,
+  Sandbox,
+  type ErrorBody,
+  type UserJson,
+} from './support/sandbox-harness.js';
+
+describe('login and the session token', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await Sandbox.start();
+  });
+  afterAll(() => sandbox.close());
+
+  const login = (body: Record<string, unknown>, path = '/v1/auth/') =>
+    sandbox.request<UserJson & ErrorBody>('POST', path, { json: body });
+
+  it('answers with the user and its token at the top level of the body', async () => {
+    const response = await login({
+      type: 'rider',
+      business_id: 34,
+      email: DEMO_RIDER_EMAIL,
+      password: RIDER_PASSWORD,
+    });
+    expect(response.status).toBe(200);
+    expect(response.body).toMatchObject({ type: 'rider', email: DEMO_RIDER_EMAIL, name: 'Sofía' });
+    expect(response.body.token).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(response.body).not.toHaveProperty('data');
+    expect(JSON.stringify(response.body)).not.toContain('scrypt');
+    const me = await sandbox.request('GET', '/v1/users/me', { token: response.body.token });
+    expect(me.status).toBe(200);
+  });
+
+  it.each([
+    ['without business_id, as the sign-up screen sends it', '/v1/auth/', DEMO_RIDER_EMAIL],
+    ['at the path without its trailing slash', '/v1/auth', DEMO_RIDER_EMAIL],
+    ['in another case of the e-mail', '/v1/auth/', DEMO_RIDER_EMAIL.toUpperCase()],
+  ])('logs in %s', async (_case, path, email) => {
+    const response = await login({ email, password: RIDER_PASSWORD, type: 'rider' }, path);
+    expect(response.status).toBe(200);
+  });
+
+  it('logs a driver account in too, as a driver', async () => {
+    const response = await login({
+      type: 'rider',
+      email: DEMO_DRIVER_EMAIL,
+      password: 'quendra-driver',
+    });
+    expect(response.status).toBe(200);
+    expect(response.body.type).toBe('driver');
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO_RIDER_EMAIL, password: 'nope' }],
+    ['an unknown e-mail', { email: 'nadie@quendra.test', password: RIDER_PASSWORD }],
+    ['another business', { email: DEMO_RIDER_EMAIL, password: RIDER_PASSWORD, business_id: 35 }],
+    ['a driver without password', { email: 'lucia.fernandez@drivers.quendra.test', password: 'x' }],
+  ])('refuses %s with 401', async (_case, body) => {
+    const response = await login(body);
+    expect(response.status).toBe(401);
+    expect(response.body.message).toBe('Usuario o contraseña incorrecta');
+  });
+
+  it('locks an e-mail out after repeated failures, even for the right password, for a while', async () => {
+    const email = 'driver@quendra.test';
+    for (let attempt = 0; attempt < MAX_FAILURES; attempt++) {
+      expect((await login({ email, password: 'wrong' })).status).toBe(401);
+    }
+    const locked = await login({ email, password: 'quendra-driver' });
+    expect(locked.status).toBe(429);
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(locked.body.message).toMatch(/^Demasiados intentos fallidos/);
+    expect((await login({ email: DEMO_RIDER_EMAIL, password: RIDER_PASSWORD })).status).toBe(200);
+
+    sandbox.clock.advance(LOCK_MS);
+    expect((await login({ email, password: 'quendra-driver' })).status).toBe(200);
+  });
+
+  it('turns away requests without a valid token with 401', async () => {
+    const token = await sandbox.login();
+    const [header, payload] = token.split('.');
+    const forged = `${header}.${payload}.${'A'.repeat(43)}`;
+    const otherSecret = await Sandbox.start({ secret: 'x'.repeat(40) });
+    const foreignToken = await otherSecret.login();
+    await otherSecret.close();
+    const cases: [string, string | undefined][] = [
+      ['no header', undefined],
+      ['an empty header', ''],
+      ['a text that is no token', 'not-a-token'],
+      ['a forged signature', forged],
+      ['a token signed with another secret', foreignToken],
+      ['the token with a "Bearer" prefix', `Bearer ${token}`],
+    ];
+    for (const [name, value] of cases) {
+      for (const [method, path] of [
+        ['GET', '/v1/users/me'],
+        ['GET', '/v1/bookings/current'],
+        ['POST', '/v1/quotations'],
+        ['POST', '/v1/users/profile_image'],
+      ]) {
+        const response = await sandbox.request<ErrorBody>(method, path, { token: value });
+        expect([name, path, response.status]).toEqual([name, path, 401]);
+        expect(response.body.message).not.toBe('');
+      }
+    }
+  });
+
+  it('lets a token expire', async () => {
+    const token = await sandbox.login();
+    sandbox.clock.advance(TOKEN_LIFETIME_SECONDS * 1000 + 1000);
+    expect((await sandbox.request('GET', '/v1/users/me', { token })).status).toBe(401);
+  });
+});

@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  OBELISCO,
+  Sandbox,
+  type ErrorBody,
+  type RequestOptions,
+} from './support/sandbox-harness.js';
+
+const JSON_TYPE = { 'content-type': 'application/json' };
+const ID_TEXT = 'debe ser un número de identificación (un entero positivo).';
+
+interface BadInput {
+  name: string;
+  method: string;
+  path: string;
+  request: RequestOptions;
+  status: number;
+  message: string;
+}
+
+const CASES: BadInput[] = [
+  {
+    name: 'malformed JSON',
+    method: 'POST',
+    path: '/v1/quotations',
+    request: { raw: '{"from": {', headers: JSON_TYPE },
+    status: 400,
+    message: 'El cuerpo de la solicitud no es un JSON válido.',
+  },
+  {
+    name: 'an empty JSON body',
+    method: 'POST',
+    path: '/v1/bookings',
+    request: { raw: '', headers: JSON_TYPE },
+    status: 400,
+    message: 'El cuerpo de la solicitud está vacío.',
+  },
+  {
+    name: 'a list for a body',
+    method: 'POST',
+    path: '/v1/bookings',
+    request: { json: [1] },
+    status: 400,
+    message: 'El cuerpo de la solicitud debe ser un objeto JSON.',
+  },
+  {
+    name: 'a plain-text body',
+    method: 'POST',
+    path: '/v1/bookings',
+    request: { raw: 'quotation_id=1', headers: { 'content-type': 'text/plain' } },
+    status: 400,
+    message: 'El cuerpo de la solicitud debe ser un objeto JSON.',
+  },
+  {
+    name: 'a missing field',
+    method: 'POST',
+    path: '/v1/bookings',
+    request: { json: {} },
+    status: 400,
+    message: 'Falta el campo "quotation_id".',
+  },
+  {
+    name: 'a missing field inside an object',
+    method: 'POST',
+    path: '/v1/quotations',
+    request: { json: { from: { text: 'x', lat: 1 }, to: OBELISCO } },
+    status: 400,
+    message: 'Falta el campo "from.lng".',
+  },
+  {
+    name: 'a text for a coordinate',
+    method: 'POST',
+    path: '/v1/quotations',
+    request: { json: { from: { ...OBELISCO, lat: '-34.6' }, to: OBELISCO } },
+    status: 400,
+    message: 'El campo "from.lat" debe ser un número o nulo.',
+  },
+  {
+    name: 'a coordinate out of range',
+    method: 'POST',
+    path: '/v1/quotations',
+    request: { json: { from: OBELISCO, to: { ...OBELISCO, lng: 181 } } },
+    status: 400,
+    message: 'El campo "to.lng" debe ser menor o igual a 180.',
+  },
+  {
+    name: 'a number for a text',
+    method: 'POST',
+    path: '/v1/messages',
+    request: { json: { msg: 5, booking_id: 1 } },
+    status: 400,
+    message: 'El campo "msg" debe ser un texto.',
+  },
+  {
+    name: 'a fraction for an id',
+    method: 'POST',
+    path: '/v1/bookings',
+    request: { json: { quotation_id: 1.5 } },
+    status: 400,
+    message: 'El campo "quotation_id" debe ser un número entero o un texto.',
+  },
+  {
+    name: 'letters for an id',
+    method: 'POST',
+    path: '/v1/bookings',
+    request: { json: { quotation_id: '1 OR 1=1' } },
+    status: 400,
+    message: `El campo "quotation_id" ${ID_TEXT}`,
+  },
+  {
+    name: 'a status other than "canceled" in a cancel request',
+    method: 'PUT',
+    path: '/v1/bookings',
+    request: { json: { id: null, status: 'completed' } },
+    status: 400,
+    message: 'El campo "status" debe ser uno de: "canceled".',
+  },
+  {
+    name: 'an empty tag',
+    method: 'POST',
+    path: '/v1/log_tag',
+    request: { json: { tag: '' } },
+    status: 400,
+    message: 'El campo "tag" no puede estar vacío.',
+  },
+  {
+    name: 'a tag too long',
+    method: 'POST',
+    path: '/v1/log_tag',
+    request: { json: { tag: 'x'.repeat(101) } },
+    status: 400,
+    message: 'El campo "tag" admite como máximo 100 caracteres.',
+  },
+  {
+    name: 'a missing query parameter',
+    method: 'GET',
+    path: '/v1/messages',
+    request: {},
+    status: 400,
+    message: 'Falta el parámetro "booking_id" de la consulta.',
+  },
+  {
+    name: 'letters for an id in the query',
+    method: 'GET',
+    path: '/v1/messages?booking_id=abc',
+    request: {},
+    status: 400,
+    message: `El parámetro "booking_id" de la consulta ${ID_TEXT}`,
+  },
+  {
+    name: 'an unknown status in the query',
+    method: 'GET',
+    path: '/v1/bookings/me?status=done',
+    request: {},
+    status: 400,
+    message:
+      'El parámetro "status" de la consulta debe ser uno de: "pending", "asigned", ' +
+      '"arrived_origin", "on_road", "pending_payment", "completed", "canceled", "rejected".',
+  },
+  {
+    name: 'letters for an id in the path',
+    method: 'PUT',
+    path: '/v1/users/abc',
+    request: { json: { name: 'a', lastname: 'b', cell_phone: 'c' } },
+    status: 400,
+    message: `El parámetro "id" de la dirección ${ID_TEXT}`,
+  },
+  {
+    name: 'an oversized body',
+    method: 'POST',
+    path: '/v1/messages',
+    request: { json: { msg: 'x'.repeat(70_000), booking_id: 1 } },
+    status: 413,
+    message: 'El cuerpo de la solicitud es demasiado grande.',
+  },
+  {
+    name: 'a body in another format',
+    method: 'POST',
+    path: '/v1/bookings',
+    request: {
+      raw: '<quotation_id>1</quotation_id>',
+      headers: { 'content-type': 'application/xml' },
+    },
+    status: 415,
+    message: 'Tipo de contenido no admitido. Envíe el cuerpo como application/json.',
+  },
+];
+
+describe('bad input', () => {
+  let sandbox: Sandbox;
+  let token: string;
+
+  beforeAll(async () => {
+    sandbox = await Sandbox.start();
+    token = await sandbox.login();
+  });
+  afterAll(() => sandbox.close());
+
+  it.each(CASES)('answers $name with $status and a message saying so', async (input) => {
+    const response = await sandbox.request<ErrorBody>(input.method, input.path, {
+      ...input.request,
+      token,
+    });
+    expect(response.status).toBe(input.status);
+    expect(response.body).toEqual({ message: input.message });
+  });
+
+  it('answers an unknown API path with 404 and a message', async () => {
+    const response = await sandbox.request<ErrorBody>('GET', '/v1/nothing-here', { token });
+    expect(response.status).toBe(404);
+    expect(response.body).toEqual({ message: 'Recurso no encontrado.' });
+  });
+});

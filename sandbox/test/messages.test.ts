@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_DRIVER_EMAIL } from '../src/store/demo-data.js';
+import {
+  Sandbox,
+  type BookingJson,
+  type Envelope,
+  type MessageJson,
+} from './support/sandbox-harness.js';
+
+describe('the chat of a ride', () => {
+  let sandbox: Sandbox;
+  let token: string;
+
+  beforeAll(async () => {
+    sandbox = await Sandbox.start();
+    token = await sandbox.login();
+  });
+  afterAll(() => sandbox.close());
+
+  const messagesOf = async (bookingId: number | string, as = token) =>
+    sandbox.request<Envelope<MessageJson[]>>('GET', `/v1/messages?booking_id=${bookingId}`, {
+      token: as,
+    });
+
+  const write = (bookingId: number | string, msg: string, as = token) =>
+    sandbox.request<Envelope<MessageJson>>('POST', '/v1/messages', {
+      token: as,
+      json: { msg, booking_id: bookingId },
+    });
+
+  it('has the driver greet once assigned and answer each message a few seconds later', async () => {
+    const booking = await sandbox.book(token);
+    expect((await messagesOf(booking.id)).body.data).toEqual([]);
+
+    sandbox.clock.advance(8_000);
+    const assigned = (await sandbox.current(token)) as BookingJson;
+    const greeting = (await messagesOf(booking.id)).body.data;
+    expect(greeting).toHaveLength(1);
+    expect(greeting[0]).toMatchObject({
+      user_id: assigned.driver?.id,
+      name: assigned.driver?.name,
+    });
+    expect(greeting[0].msg).toContain(assigned.vehicle?.domain);
+
+    const sent = await write(booking.id, '¿Cuánto te falta?');
+    expect(sent.status).toBe(201);
+    expect(sent.body.data).toMatchObject({
+      msg: '¿Cuánto te falta?',
+      created_at: '2025-03-05 14:07:08',
+    });
+    sandbox.clock.advance(3_000);
+    expect((await messagesOf(booking.id)).body.data).toHaveLength(2);
+
+    sandbox.clock.advance(1_000);
+    const thread = (await messagesOf(String(booking.id))).body.data;
+    expect(thread.map((message) => message.user_id)).toEqual([
+      assigned.driver?.id,
+      sent.body.data.user_id,
+      assigned.driver?.id,
+    ]);
+    expect(thread[2].msg).toBe('¡Recibido! Ya voy en camino, llego en unos minutos.');
+    expect((await messagesOf(booking.id)).body.data).toHaveLength(3);
+    await sandbox.force(booking.id, 'completed');
+  });
+
+  it('is closed to other passengers, for reading and writing', async () => {
+    const booking = await sandbox.book(token);
+    const other = await sandbox.newPassenger('chat-other@quendra.test');
+    expect((await messagesOf(booking.id, other.token)).status).toBe(404);
+    expect((await write(booking.id, 'hola', other.token)).status).toBe(404);
+    expect((await messagesOf(987_654)).status).toBe(404);
+    await sandbox.force(booking.id, 'completed');
+  });
+
+  it('is open to the driver of the ride', async () => {
+    const driverToken = await sandbox.login(DEMO_DRIVER_EMAIL, 'quendra-driver');
+    const driverId = (
+      await sandbox.request<Envelope<{ id: number }>>('GET', '/v1/users/me', { token: driverToken })
+    ).body.data.id;
+    // Drivers take turns; book until the demo driver's turn comes.
+    let booking: BookingJson | null = null;
+    for (let turn = 0; turn < 6 && booking === null; turn++) {
+      const candidate = await sandbox.book(token);
+      await sandbox.force(candidate.id, 'asigned');
+      const assigned = await sandbox.current(token);
+      if (assigned?.driver?.id === driverId) booking = assigned;
+      else await sandbox.force(candidate.id, 'completed');
+    }
+    expect(booking).not.toBeNull();
+    const bookingId = (booking as BookingJson).id;
+    expect((await write(bookingId, 'Llego en 2 minutos', driverToken)).status).toBe(201);
+    const thread = (await messagesOf(bookingId, driverToken)).body.data;
+    expect(thread.at(-1)).toMatchObject({ user_id: driverId, msg: 'Llego en 2 minutos' });
+    await sandbox.force(bookingId, 'completed');
+  });
+});

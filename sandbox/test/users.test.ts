@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  Sandbox,
+  type Envelope,
+  type ErrorBody,
+  type UserJson,
+} from './support/sandbox-harness.js';
+
+const ARGENTINA = { name: 'Argentina', dial_code: '+54', code: 'AR' };
+
+const registration = (overrides: Record<string, unknown> = {}) => ({
+  business_id: 34,
+  name: 'Juana',
+  lastname: 'Pérez',
+  email: 'juana@quendra.test',
+  type: 'rider',
+  password: 'clave-de-juana',
+  password_repeat: 'clave-de-juana',
+  cell_phone: '11 2233-4455',
+  country: ARGENTINA,
+  ...overrides,
+});
+
+describe('accounts', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await Sandbox.start();
+  });
+  afterAll(() => sandbox.close());
+
+  const register = (body: Record<string, unknown>) =>
+    sandbox.request<Envelope<UserJson> & ErrorBody>('POST', '/v1/users/', { json: body });
+
+  it('registers a passenger, who can then log in the way the sign-up screen does', async () => {
+    const response = await register({ ...registration(), coupon: '' });
+    expect(response.status).toBe(201);
+    expect(response.body.data).toMatchObject({
+      type: 'rider',
+      email: 'juana@quendra.test',
+      cell_phone: '11 2233-4455',
+      country: ARGENTINA,
+      full_profile_image: '',
+    });
+    expect(response.body.data).not.toHaveProperty('token');
+    expect(response.body.message).not.toBe('');
+
+    const token = await sandbox.login('juana@quendra.test', 'clave-de-juana');
+    const me = await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token });
+    expect(me.body.data.id).toBe(response.body.data.id);
+  });
+
+  it.each([
+    ['an address already registered, in any case', { email: 'JUANA@quendra.test' }, 409],
+    ['different passwords', { email: 'otra@quendra.test', password_repeat: 'otra' }, 400],
+    ['an unknown business', { email: 'otra@quendra.test', business_id: 99 }, 400],
+    ['a driver account', { email: 'otra@quendra.test', type: 'driver' }, 400],
+    ['a malformed e-mail', { email: 'no-es-un-email' }, 400],
+  ])('refuses %s', async (_case, overrides, status) => {
+    const response = await register(registration(overrides));
+    expect(response.status).toBe(status);
+    expect(response.body.message).not.toBe('');
+  });
+
+  describe('profile update', () => {
+    let token: string;
+    let me: UserJson;
+
+    beforeAll(async () => {
+      token = await sandbox.login();
+      me = (await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token })).body.data;
+    });
+
+    it('changes name, last name and phone from the whole profile record, nothing else', async () => {
+      const response = await sandbox.request<Envelope<UserJson>>('PUT', `/v1/users/${me.id}`, {
+        token,
+        json: {
+          ...me,
+          name: 'Sofi',
+          lastname: 'Martínez Paz',
+          cell_phone: '11 9999-0000',
+          email: 'cambiado@quendra.test',
+          type: 'driver',
+          full_profile_image: 'http://elsewhere.test/x.png?cache=1741183620000',
+        },
+      });
+      expect(response.status).toBe(200);
+      expect(response.body.data).toMatchObject({
+        id: me.id,
+        name: 'Sofi',
+        lastname: 'Martínez Paz',
+        cell_phone: '11 9999-0000',
+        email: me.email,
+        type: 'rider',
+        full_profile_image: me.full_profile_image,
+      });
+      expect(response.body.data).not.toHaveProperty('token');
+      const again = await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token });
+      expect(again.body.data.name).toBe('Sofi');
+    });
+
+    it("refuses to change another user's account", async () => {
+      const other = await sandbox.newPassenger('perfil-otro@quendra.test');
+      const response = await sandbox.request<ErrorBody>('PUT', `/v1/users/${other.id}`, {
+        token,
+        json: { name: 'X', lastname: 'Y', cell_phone: '1' },
+      });
+      expect(response.status).toBe(403);
+    });
+  });
+});
