@@ -128,12 +128,14 @@ describe('SignupPage', () => {
     input(label).dispatchEvent(new CustomEvent('ionBlur'));
   }
 
+  const countryOptions = () => [...el().querySelectorAll('select option:not([hidden])')];
+
   function chooseCountry(name: string): void {
-    const options = [...el().querySelectorAll('ion-select-option')] as HTMLIonSelectOptionElement[];
-    const value = options.find((option) => option.textContent?.trim() === name)!.value;
-    el()
-      .querySelector('ion-select')!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    const select = el().querySelector('select')!;
+    select.value = (
+      countryOptions().find((o) => o.textContent?.trim() === name) as HTMLOptionElement
+    ).value;
+    select.dispatchEvent(new Event('change'));
   }
 
   function fillForm(password = 'secreto1', repeat = password): void {
@@ -195,9 +197,7 @@ describe('SignupPage', () => {
 
   describe('the country table', () => {
     it('lists the preferred countries first, Israel twice, and ends with the U.S. Virgin Islands', () => {
-      const names = [...el().querySelectorAll('ion-select-option')].map((o) =>
-        o.textContent?.trim(),
-      );
+      const names = countryOptions().map((o) => o.textContent?.trim());
       expect(names).toHaveLength(242);
       expect(names.slice(0, 9)).toEqual([
         'Argentina',
@@ -211,6 +211,7 @@ describe('SignupPage', () => {
         'Afghanistan',
       ]);
       expect(names.filter((name) => name === 'Israel')).toHaveLength(2);
+      expect(el().querySelector('select')!.value).toBe('');
       expect(names.at(-1)).toBe('Virgin Islands, U.S.');
     });
 

@@ -9,8 +9,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -67,8 +65,6 @@ const ACCEPT = ['Aceptar'];
     IonItem,
     IonList,
     IonMenuButton,
-    IonSelect,
-    IonSelectOption,
     IonTitle,
     IonToolbar,
     TranslatePipe,
@@ -206,6 +202,17 @@ export class SignupPage {
   /** A picture chosen here is only kept; it is uploaded once the new account is signed in. */
   async presentActionSheet(): Promise<void> {
     await this.picture.presentActionSheet();
+  }
+
+  /**
+   * The platform's own list, not ion-select: it handles a table this long natively and costs the
+   * screen no overlay code. Options carry the row's place, as codes repeat (Israel).
+   */
+  protected chooseCountry(index: string): void {
+    const row = this.countries[Number(index)];
+    if (row) {
+      this.onCountrySelect(row);
+    }
   }
 
   protected setField(key: SignupField, value: string | null | undefined): void {
