@@ -1,0 +1,35 @@
+import { MAP_CONFIG, MAP_CONFIG_NIGHT } from '../../../models/map-styles';
+import { paletteFor, styledColor } from './map-palette';
+
+describe('map palette', () => {
+  it.each([
+    ['water', 'geometry.fill', '#17263c'],
+    ['water', 'labels.text.stroke', '#17263c'],
+    ['landscape', 'geometry.fill', '#242f3e'],
+    ['poi.park', 'geometry.fill', '#263c3f'],
+    ['road.highway', 'geometry.stroke', '#1f2835'],
+    ['road.local', 'geometry.stroke', '#212a37'],
+    ['administrative.locality', 'labels.text.fill', '#d59563'],
+    ['administrative.country', 'labels.text.fill', '#746855'],
+  ])('reads the night colour of %s %s as the map service does', (feature, element, color) => {
+    expect(styledColor(MAP_CONFIG_NIGHT, feature, element)).toBe(color);
+  });
+
+  it('draws the night map in the colours of the night style', () => {
+    expect(paletteFor(MAP_CONFIG_NIGHT)).toMatchObject({
+      water: '#17263c',
+      land: '#242f3e',
+      cityLabel: '#d59563',
+      placeLabel: '#746855',
+      labelHalo: '#242f3e',
+    });
+  });
+
+  it('draws the day map light, as its style sets no colours', () => {
+    const day = paletteFor(MAP_CONFIG);
+
+    expect(styledColor(MAP_CONFIG, 'water', 'geometry.fill')).toBeUndefined();
+    expect(day.land).toBe('#f5f3ee');
+    expect(day.labelHalo).toBe('#ffffff');
+  });
+});
