@@ -1,0 +1,269 @@
+import * as L from 'leaflet';
+import {
+  LatLng,
+  LatLngBox,
+  LineOptions,
+  MapLine,
+  MapMarker,
+  MapOptions,
+  MapView,
+  MarkerOptions,
+} from '../maps-platform';
+import { BASEMAP_PRECISION, BORDERS, LAND } from './data/basemap';
+import { GazetteerPlace, PlaceKind } from './gazetteer';
+import { boxContains, greatCirclePath } from './geodesy';
+import { MapPalette, paletteFor } from './map-palette';
+import { decodePolyline } from './polyline-codec';
+
+/** The zoom from which the map labels places of each kind. */
+const LABEL_MIN_ZOOM: Record<PlaceKind, number> = { city: 5, locality: 9, landmark: 14 };
+const LABEL_ORDER: PlaceKind[] = ['city', 'locality', 'landmark'];
+/** Rough text widths, to keep labels from overlapping. */
+const LABEL_CHAR_WIDTH: Record<PlaceKind, number> = { city: 8, locality: 6.6, landmark: 6 };
+const MAX_LABELS = 60;
+const FIT_PADDING = 30;
+const MAX_ZOOM = 18;
+
+let land: L.LatLngTuple[][][] | undefined;
+let borders: L.LatLngTuple[][] | undefined;
+
+/** The basemap lines, decoded once per app run. */
+function basemap(): { land: L.LatLngTuple[][][]; borders: L.LatLngTuple[][] } {
+  land ??= LAND.map((rings) => rings.map((ring) => decodePolyline(ring, BASEMAP_PRECISION)));
+  borders ??= BORDERS.map((line) => decodePolyline(line, BASEMAP_PRECISION));
+  return { land, borders };
+}
+
+const toLeaflet = ({ lat, lng }: LatLng): L.LatLngTuple => [lat, lng];
+
+function toLeafletBounds(box: LatLngBox): L.LatLngBounds {
+  return L.latLngBounds([box.south, box.west], [box.north, box.east]);
+}
+
+/**
+ * A Leaflet map with no tile server: land, coasts and borders from bundled open data, the
+ * gazetteer's places as labels, in the colours of the map's style.
+ */
+export class LocalMapView implements MapView {
+  private readonly map: L.Map;
+  private readonly labels: L.LayerGroup;
+  private readonly resizeObserver: ResizeObserver;
+  private readonly boundsListeners = new Set<() => void>();
+  /** A fit asked for before the map had a size, done once it has one. */
+  private pendingFit: LatLngBox | undefined;
+  private laidOut = false;
+
+  constructor(
+    private readonly element: HTMLElement,
+    options: MapOptions,
+    private readonly places: readonly GazetteerPlace[],
+  ) {
+    const interactive = options.interactive ?? false;
+    this.map = L.map(element, {
+      center: toLeaflet(options.center),
+      zoom: options.zoom,
+      minZoom: 2,
+      maxZoom: MAX_ZOOM,
+      dragging: interactive,
+      touchZoom: interactive,
+      scrollWheelZoom: interactive,
+      doubleClickZoom: interactive,
+      boxZoom: interactive,
+      keyboard: interactive,
+      zoomControl: interactive,
+      attributionControl: true,
+    });
+    this.map.attributionControl.setPrefix('Leaflet');
+    this.map.attributionControl.addAttribution('Natural Earth, GeoNames');
+    const palette = paletteFor(options.styles);
+    this.paint(palette);
+    // Labels lie under the trace and the markers.
+    this.map.createPane('labels').style.zIndex = '350';
+    this.labels = L.layerGroup().addTo(this.map);
+    this.map.on('moveend', () => {
+      this.renderLabels();
+      this.boundsListeners.forEach((listener) => listener());
+    });
+    // Inside a page that is still being built the element has no size yet: lay out when it has.
+    this.resizeObserver = new ResizeObserver(() => this.onResize());
+    this.resizeObserver.observe(element);
+  }
+
+  setCenter(position: LatLng): void {
+    this.pendingFit = undefined;
+    this.map.setView(toLeaflet(position), this.map.getZoom(), { animate: false });
+  }
+
+  setZoom(zoom: number): void {
+    this.pendingFit = undefined;
+    this.map.setZoom(zoom, { animate: false });
+  }
+
+  fitBounds(box: LatLngBox): void {
+    if (!this.hasSize()) {
+      this.pendingFit = box;
+      return;
+    }
+    this.map.fitBounds(toLeafletBounds(box), {
+      padding: [FIT_PADDING, FIT_PADDING],
+      maxZoom: MAX_ZOOM,
+      animate: false,
+    });
+  }
+
+  getBounds(): LatLngBox | undefined {
+    if (!this.hasSize()) {
+      return undefined;
+    }
+    const bounds = this.map.getBounds();
+    return {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    };
+  }
+
+  onBoundsChanged(listener: () => void): () => void {
+    this.boundsListeners.add(listener);
+    return () => this.boundsListeners.delete(listener);
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const { icon } = options;
+    const marker = L.marker(toLeaflet(options.position), {
+      icon: L.icon({
+        iconUrl: icon.url,
+        iconSize: [icon.scaledSize.width, icon.scaledSize.height],
+        iconAnchor: [icon.anchor.x, icon.anchor.y],
+      }),
+      title: options.title ?? '',
+      interactive: false,
+      keyboard: false,
+    });
+    if (options.shown) {
+      marker.addTo(this.map);
+    }
+    return { position: options.position, title: options.title, remove: () => marker.remove() };
+  }
+
+  addGeodesicLine(options: LineOptions): MapLine {
+    const line = L.polyline(greatCirclePath(options.path).map(toLeaflet), {
+      color: options.color,
+      opacity: options.opacity,
+      weight: options.weight,
+      interactive: false,
+    }).addTo(this.map);
+    return { path: options.path, remove: () => line.remove() };
+  }
+
+  destroy(): void {
+    this.resizeObserver.disconnect();
+    this.map.remove();
+  }
+
+  private hasSize(): boolean {
+    return this.element.clientWidth > 0 && this.element.clientHeight > 0;
+  }
+
+  private onResize(): void {
+    if (!this.hasSize()) {
+      return;
+    }
+    this.map.invalidateSize({ animate: false });
+    const fit = this.pendingFit;
+    this.pendingFit = undefined;
+    if (fit) {
+      this.fitBounds(fit);
+    }
+    if (!this.laidOut) {
+      // The first real view: the searches follow it as they would follow the production map's.
+      this.laidOut = true;
+      this.renderLabels();
+      this.boundsListeners.forEach((listener) => listener());
+    }
+  }
+
+  private paint(palette: MapPalette): void {
+    const container = this.map.getContainer();
+    container.style.background = palette.water;
+    container.style.setProperty('--local-map-label', palette.cityLabel);
+    container.style.setProperty('--local-map-place-label', palette.placeLabel);
+    container.style.setProperty('--local-map-halo', palette.labelHalo);
+    const pane = this.map.createPane('basemap');
+    pane.style.zIndex = '200';
+    const renderer = L.canvas({ pane: 'basemap', padding: 0.5 });
+    const { land, borders } = basemap();
+    L.polygon(land, {
+      renderer,
+      color: palette.coast,
+      weight: 1,
+      fillColor: palette.land,
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(this.map);
+    L.polyline(borders, {
+      renderer,
+      color: palette.border,
+      weight: 1,
+      opacity: 0.8,
+      dashArray: '4 3',
+      interactive: false,
+    }).addTo(this.map);
+  }
+
+  /** Labels the places in view that the zoom calls for, the more prominent first, none overlapping. */
+  private renderLabels(): void {
+    this.labels.clearLayers();
+    if (!this.hasSize()) {
+      return;
+    }
+    const zoom = this.map.getZoom();
+    const bounds = this.map.getBounds().pad(0.1);
+    const view = {
+      south: bounds.getSouth(),
+      west: bounds.getWest(),
+      north: bounds.getNorth(),
+      east: bounds.getEast(),
+    };
+    const taken: L.Bounds[] = [];
+    for (const kind of LABEL_ORDER) {
+      if (zoom < LABEL_MIN_ZOOM[kind]) {
+        continue;
+      }
+      for (const place of this.places) {
+        if (taken.length >= MAX_LABELS) {
+          return;
+        }
+        if (place.kind !== kind || !boxContains(view, place.location)) {
+          continue;
+        }
+        const at = this.map.latLngToContainerPoint(toLeaflet(place.location));
+        const box = L.bounds(
+          [at.x - 4, at.y - 9],
+          [at.x + 8 + place.name.length * LABEL_CHAR_WIDTH[kind], at.y + 9],
+        );
+        if (taken.some((other) => other.intersects(box))) {
+          continue;
+        }
+        taken.push(box);
+        this.labels.addLayer(this.label(place));
+      }
+    }
+  }
+
+  private label(place: GazetteerPlace): L.Marker {
+    const text = document.createElement('span');
+    text.textContent = place.name;
+    return L.marker(toLeaflet(place.location), {
+      pane: 'labels',
+      interactive: false,
+      keyboard: false,
+      icon: L.divIcon({
+        className: `local-map-label local-map-label-${place.kind}`,
+        html: text,
+        iconSize: [0, 0],
+      }),
+    });
+  }
+}

@@ -1,0 +1,183 @@
+import { LatLngBox, PlaceResult, PlaceSearch, PlaceSearchOptions } from '../maps-platform';
+import { Gazetteer, GazetteerPlace, placeViewport } from './gazetteer';
+import { matchedRanges, words } from './text-match';
+
+const MAX_SUGGESTIONS = 5;
+
+function toPlaceResult(place: GazetteerPlace): PlaceResult {
+  return {
+    name: place.name,
+    formattedAddress: place.formattedAddress,
+    location: { ...place.location },
+    viewport: placeViewport(place),
+  };
+}
+
+/** What the input shows once a place is picked: its name and address, as the real widget does. */
+function description(place: GazetteerPlace): string {
+  return place.formattedAddress.startsWith(place.name)
+    ? place.formattedAddress
+    : `${place.name}, ${place.formattedAddress}`;
+}
+
+/**
+ * A place search over the bundled gazetteer bound to an input, with its own suggestion list under
+ * the input: it reacts to typing, arrow keys, Enter, Escape and taps like the production widget.
+ */
+export class LocalPlaceSearch implements PlaceSearch {
+  private readonly list = document.createElement('div');
+  private readonly listeners: ((place: PlaceResult) => void)[] = [];
+  private readonly events = new AbortController();
+  private bounds: LatLngBox;
+  private results: GazetteerPlace[] = [];
+  private searchedText = '';
+  private selected = -1;
+
+  constructor(
+    private readonly input: HTMLInputElement,
+    private readonly options: PlaceSearchOptions,
+    private readonly gazetteer: Gazetteer,
+  ) {
+    this.bounds = options.bounds;
+    this.list.className = 'local-pac-container';
+    this.list.setAttribute('role', 'listbox');
+    this.list.style.display = 'none';
+    document.body.appendChild(this.list);
+    input.setAttribute('autocomplete', 'off');
+    const signal = this.events.signal;
+    input.addEventListener('input', () => this.update(true), { signal });
+    input.addEventListener('focus', () => this.update(true), { signal });
+    input.addEventListener('blur', () => this.hide(), { signal });
+    input.addEventListener('keydown', (event) => this.onKey(event), { signal });
+    // Keeps the focus in the input while a suggestion is tapped.
+    this.list.addEventListener('mousedown', (event) => event.preventDefault(), { signal });
+    window.addEventListener('resize', () => this.position(), { signal });
+    window.addEventListener('scroll', () => this.position(), {
+      signal,
+      capture: true,
+      passive: true,
+    });
+  }
+
+  onPicked(listener: (place: PlaceResult) => void): void {
+    this.listeners.push(listener);
+  }
+
+  setBounds(box: LatLngBox): void {
+    this.bounds = box;
+    this.searchedText = '';
+  }
+
+  hasSuggestions(): boolean {
+    if (this.input.value !== this.searchedText) {
+      this.update(false);
+    }
+    return this.results.length > 0;
+  }
+
+  destroy(): void {
+    this.events.abort();
+    this.list.remove();
+  }
+
+  private update(show: boolean): void {
+    this.searchedText = this.input.value;
+    this.results = this.gazetteer.search(this.searchedText, {
+      bounds: this.bounds,
+      countries: this.options.countries,
+      limit: MAX_SUGGESTIONS,
+    });
+    this.selected = -1;
+    this.render();
+    if (show && document.activeElement === this.input && this.results.length) {
+      this.list.style.display = '';
+      this.position();
+    } else if (!this.results.length) {
+      this.hide();
+    }
+  }
+
+  private render(): void {
+    const typed = words(this.searchedText);
+    this.list.replaceChildren(
+      ...this.results.map((place, index) => {
+        const item = document.createElement('div');
+        item.className = 'local-pac-item';
+        item.setAttribute('role', 'option');
+        const icon = document.createElement('span');
+        icon.className = 'local-pac-icon';
+        const text = document.createElement('span');
+        const query = document.createElement('span');
+        query.className = 'local-pac-item-query';
+        query.append(...highlighted(place.name, typed));
+        text.append(query, place.formattedAddress);
+        item.append(icon, text);
+        item.addEventListener('click', () => this.pick(index));
+        return item;
+      }),
+    );
+  }
+
+  private onKey(event: KeyboardEvent): void {
+    const shown = this.list.style.display !== 'none';
+    if ((event.key === 'ArrowDown' || event.key === 'ArrowUp') && shown) {
+      event.preventDefault();
+      const step = event.key === 'ArrowDown' ? 1 : -1;
+      const count = this.results.length + 1;
+      this.selected = ((this.selected + 1 + step + count) % count) - 1;
+      Array.from(this.list.children).forEach((item, index) =>
+        item.classList.toggle('local-pac-item-selected', index === this.selected),
+      );
+    } else if (event.key === 'Enter') {
+      event.preventDefault();
+      if (this.selected >= 0) {
+        this.pick(this.selected);
+      } else if (this.input.value.trim()) {
+        // Like the production widget: Enter without a chosen suggestion gives only a name.
+        this.hide();
+        this.listeners.forEach((listener) => listener({ name: this.input.value }));
+      }
+    } else if (event.key === 'Escape') {
+      this.hide();
+    }
+  }
+
+  private pick(index: number): void {
+    const place = this.results[index];
+    this.input.value = description(place);
+    this.searchedText = this.input.value;
+    this.hide();
+    this.listeners.forEach((listener) => listener(toPlaceResult(place)));
+  }
+
+  private hide(): void {
+    this.list.style.display = 'none';
+    this.selected = -1;
+  }
+
+  private position(): void {
+    if (this.list.style.display === 'none') {
+      return;
+    }
+    const box = this.input.getBoundingClientRect();
+    this.list.style.left = `${box.left + window.scrollX}px`;
+    this.list.style.top = `${box.bottom + window.scrollY}px`;
+    this.list.style.width = `${box.width}px`;
+  }
+}
+
+/** A name as text nodes, the stretches the typed words match in bold. */
+function highlighted(name: string, typed: string[]): Node[] {
+  const nodes: Node[] = [];
+  let at = 0;
+  for (const [start, end] of matchedRanges(name, typed)) {
+    nodes.push(document.createTextNode(name.slice(at, start)));
+    const bold = document.createElement('span');
+    bold.className = 'local-pac-matched';
+    bold.textContent = name.slice(start, end);
+    nodes.push(bold);
+    at = end;
+  }
+  nodes.push(document.createTextNode(name.slice(at)));
+  return nodes;
+}

@@ -1,0 +1,11 @@
+import { Provider } from '@angular/core';
+import { LocalMapsPlatform } from './local/local-maps-platform';
+import { MapsPlatform } from './maps-platform';
+
+/**
+ * The map and places service of this build: the offline one. A build for production replaces
+ * this file by provide-maps.google.ts, so that only one adapter is in the app.
+ */
+export function provideMaps(): Provider[] {
+  return [{ provide: MapsPlatform, useClass: LocalMapsPlatform }];
+}
