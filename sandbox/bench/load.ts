@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import autocannon from 'autocannon';
 import { buildServer } from '../src/server.js';
+import { DEFAULT_DEMO_RIDER_PASSWORD } from '../src/settings.js';
 import { DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
 
 const CONNECTIONS = 100;
@@ -27,7 +28,10 @@ try {
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/v1`;
 
   // A passenger with a ride under way, so every answer carries a whole booking.
-  const login = await post(`${base}/auth/`, { email: DEMO_RIDER_EMAIL, password: 'quendra-rider' });
+  const login = await post(`${base}/auth/`, {
+    email: DEMO_RIDER_EMAIL,
+    password: DEFAULT_DEMO_RIDER_PASSWORD,
+  });
   const token = String(login['token']);
   const quotation = (await post(
     `${base}/quotations`,

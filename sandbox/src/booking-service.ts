@@ -95,13 +95,14 @@ export class BookingService {
     return this.moveTo(booking, 'canceled', now);
   }
 
-  /** A booking seen by one of its two parties: its passenger or its driver. */
+  /** A booking seen by one of its two parties: its passenger, or its driver once assigned. */
   forParticipant(user: UserRow, id: number): ResolvedBooking {
     const row = this.store.bookings.byId(id);
-    if (!row || (row.user_id !== user.id && row.driver_id !== user.id)) {
-      throw new HttpError(404, NOT_FOUND_MESSAGE);
-    }
-    return this.resolve(row, this.clock());
+    const booking = row && this.resolve(row, this.clock());
+    const isPassenger = booking?.row.user_id === user.id;
+    const isDriver = booking?.row.driver_id === user.id && booking.state.status !== 'pending';
+    if (!booking || !(isPassenger || isDriver)) throw new HttpError(404, NOT_FOUND_MESSAGE);
+    return booking;
   }
 
   /** Puts a booking in `status` now; its timeline goes on from there. */

@@ -1,26 +1,51 @@
 import { buildServer } from './server.js';
-import { readSettings } from './settings.js';
+import {
+  DEFAULT_DEMO_DRIVER_PASSWORD,
+  DEFAULT_DEMO_RIDER_PASSWORD,
+  readSettings,
+  type SandboxSettings,
+} from './settings.js';
 import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from './store/demo-data.js';
 
-let settings;
-try {
-  settings = readSettings(process.env);
-} catch (error) {
-  console.error((error as Error).message);
-  process.exit(1);
+function settingsOrExit(): SandboxSettings {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
 }
 
+/** A password chosen through a setting is not echoed; the demo defaults are public demo data. */
+function demoPassword(setting: string, value: string, fallback: string): string {
+  return value === fallback ? value : `(the ${setting} of the first start)`;
+}
+
+const settings = settingsOrExit();
 const app = await buildServer({ ...settings, logger: process.env['SANDBOX_LOG'] === '1' });
 await app.listen({ host: settings.host, port: settings.port });
 
-const address = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+const address = `http://${host}:${settings.port}`;
+const riderPassword = demoPassword(
+  'SANDBOX_DEMO_RIDER_PASSWORD',
+  settings.demoRiderPassword,
+  DEFAULT_DEMO_RIDER_PASSWORD,
+);
+const driverPassword = demoPassword(
+  'SANDBOX_DEMO_DRIVER_PASSWORD',
+  settings.demoDriverPassword,
+  DEFAULT_DEMO_DRIVER_PASSWORD,
+);
 console.log(`Quendra sandbox listening on ${address}`);
 console.log(`  API:      ${address}/v1  (contract: ${address}/v1/openapi.json)`);
 if (settings.wwwDir) console.log(`  App:      ${address}/  (from ${settings.wwwDir})`);
 console.log(`  Data:     ${settings.dataDir}`);
 console.log(`  Pace:     ${settings.pace}x${settings.control ? ', control route on' : ''}`);
-console.log(`  Demo passenger: ${DEMO_RIDER_EMAIL} / ${settings.demoRiderPassword}`);
-console.log(`  Demo driver:    ${DEMO_DRIVER_EMAIL} / ${settings.demoDriverPassword}`);
+console.log(`  Demo passenger: ${DEMO_RIDER_EMAIL} / ${riderPassword}`);
+console.log(
+  `  Demo driver:    ${DEMO_DRIVER_EMAIL} / ${driverPassword} (the app turns drivers away)`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

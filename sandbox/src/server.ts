@@ -25,7 +25,13 @@ import { quotationRoutes } from './routes/quotations.js';
 import { sandboxControlRoutes } from './routes/sandbox-control.js';
 import { MAX_PROFILE_IMAGE_BYTES, userRoutes } from './routes/users.js';
 import { loadOrCreateSecret } from './secret.js';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_TIME_ZONE, type SandboxSettings } from './settings.js';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_DEMO_DRIVER_PASSWORD,
+  DEFAULT_DEMO_RIDER_PASSWORD,
+  DEFAULT_TIME_ZONE,
+  type SandboxSettings,
+} from './settings.js';
 import { isAppPath, sendAppShell, serveApp } from './static-app.js';
 import { applyBusinessSettings, seedDemoData } from './store/seed.js';
 import { Store } from './store/store.js';
@@ -56,8 +62,8 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   try {
     await seedDemoData(store, dataDir, clock(), {
       ...businessSettings,
-      riderPassword: options.demoRiderPassword ?? 'quendra-rider',
-      driverPassword: options.demoDriverPassword ?? 'quendra-driver',
+      riderPassword: options.demoRiderPassword ?? DEFAULT_DEMO_RIDER_PASSWORD,
+      driverPassword: options.demoDriverPassword ?? DEFAULT_DEMO_DRIVER_PASSWORD,
     });
     applyBusinessSettings(store, businessSettings);
   } catch (error) {

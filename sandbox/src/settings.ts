@@ -31,6 +31,10 @@ export const DEFAULT_CORS_ORIGINS = [
 ];
 
 export const DEFAULT_TIME_ZONE = 'America/Argentina/Buenos_Aires';
+
+/** Demo data, documented in the README; a setting can replace them before the first start. */
+export const DEFAULT_DEMO_RIDER_PASSWORD = 'quendra-rider';
+export const DEFAULT_DEMO_DRIVER_PASSWORD = 'quendra-driver';
 export const MIN_SECRET_LENGTH = 32;
 
 type Env = Record<string, string | undefined>;
@@ -106,8 +110,8 @@ export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSett
     minVersionAndroid: wholeNumber('SANDBOX_MIN_VERSION_ANDROID', 3, 0, 1_000_000),
     minVersionIos: wholeNumber('SANDBOX_MIN_VERSION_IOS', 3, 0, 1_000_000),
     publicUrl,
-    demoRiderPassword: env['SANDBOX_DEMO_RIDER_PASSWORD'] || 'quendra-rider',
-    demoDriverPassword: env['SANDBOX_DEMO_DRIVER_PASSWORD'] || 'quendra-driver',
+    demoRiderPassword: env['SANDBOX_DEMO_RIDER_PASSWORD'] || DEFAULT_DEMO_RIDER_PASSWORD,
+    demoDriverPassword: env['SANDBOX_DEMO_DRIVER_PASSWORD'] || DEFAULT_DEMO_DRIVER_PASSWORD,
   };
   if (problems.length > 0) {
     throw new Error(`Wrong sandbox settings:\n- ${problems.join('\n- ')}`);

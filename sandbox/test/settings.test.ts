@@ -1,0 +1,71 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEFAULT_CORS_ORIGINS, readSettings } from '../src/settings.js';
+
+describe('settings', () => {
+  const cwd = mkdtempSync(join(tmpdir(), 'quendra-settings-'));
+  afterAll(() => rmSync(cwd, { recursive: true, force: true }));
+
+  it('falls back to the documented defaults', () => {
+    expect(readSettings({}, cwd)).toEqual({
+      host: '127.0.0.1',
+      port: 8100,
+      dataDir: join(cwd, '.sandbox'),
+      pace: 1,
+      control: false,
+      secret: undefined,
+      wwwDir: undefined,
+      corsOrigins: DEFAULT_CORS_ORIGINS,
+      timeZone: 'America/Argentina/Buenos_Aires',
+      bookingInterval: 6,
+      minVersionAndroid: 3,
+      minVersionIos: 3,
+      publicUrl: undefined,
+      demoRiderPassword: 'quendra-rider',
+      demoDriverPassword: 'quendra-driver',
+    });
+  });
+
+  it('reads the environment', () => {
+    const settings = readSettings(
+      {
+        PORT: '0',
+        SANDBOX_PACE: '2.5',
+        SANDBOX_CONTROL: '1',
+        SANDBOX_CORS_ORIGINS: ' https://a.test , capacitor://localhost ',
+        SANDBOX_DATA_DIR: '/var/tmp/q',
+      },
+      cwd,
+    );
+    expect(settings).toMatchObject({
+      port: 0,
+      pace: 2.5,
+      control: true,
+      corsOrigins: ['https://a.test', 'capacitor://localhost'],
+      dataDir: '/var/tmp/q',
+    });
+  });
+
+  it('serves www/ by default once a build has left an index.html there', () => {
+    mkdirSync(join(cwd, 'www'));
+    writeFileSync(join(cwd, 'www', 'index.html'), '<!doctype html>');
+    expect(readSettings({}, cwd).wwwDir).toBe(join(cwd, 'www'));
+    expect(readSettings({ SANDBOX_WWW_DIR: '' }, cwd).wwwDir).toBeUndefined();
+  });
+
+  it.each([
+    ['PORT', 'http'],
+    ['SANDBOX_PACE', '0'],
+    ['SANDBOX_PACE', 'fast'],
+    ['SANDBOX_CONTROL', 'yes'],
+    ['SANDBOX_TIME_ZONE', 'Mars/Olympus'],
+    ['SANDBOX_JWT_SECRET', 'short'],
+    ['SANDBOX_PUBLIC_URL', 'http://host/path'],
+    ['SANDBOX_BOOKING_INTERVAL', '0'],
+    ['SANDBOX_WWW_DIR', 'no-such-folder'],
+  ])('refuses %s=%s, naming it', (name, value) => {
+    expect(() => readSettings({ [name]: value }, cwd)).toThrow(name);
+  });
+});
