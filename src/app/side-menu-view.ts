@@ -1,0 +1,46 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { car, moon, navigate, power, sunny } from 'ionicons/icons';
+import { User } from '../classes/user';
+
+/** What a tap in the side menu asks the app to do; every tap also closes the menu. */
+export type MenuChoice = 'profile' | 'home' | 'mytrips' | 'mapMode' | 'logout';
+
+/** The side menu's drawing; the app decides what each entry does. */
+@Component({
+  selector: 'app-side-menu',
+  imports: [
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './side-menu-view.html',
+  styleUrl: './side-menu-view.scss',
+})
+export class SideMenuView {
+  readonly contentId = input.required<string>();
+  readonly user = input<User>();
+  readonly swipeOpens = input(false);
+  readonly nightMode = input(false);
+  readonly appVersionNumber = input('');
+  readonly chosen = output<MenuChoice>();
+
+  constructor() {
+    addIcons({ navigate, car, moon, sunny, power });
+  }
+}
