@@ -1,10 +1,160 @@
-import { Component } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { businessId } from '../../classes/business-id';
+import { User } from '../../classes/user';
+import { LazyOverlays } from '../../app/lazy-overlays';
+import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
+import { AppEvents } from '../../providers/app-events/app-events';
+import { AuthProvider } from '../../providers/auth/auth';
+import { LoginRequest } from '../../providers/rest/rest';
 
-/** The entry screen. */
+const LOADING_DURATION_MS = 2000;
+
+/** The entry screen: forwards a stored session, otherwise logs in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [IonContent],
-  template: '<ion-content><h1>Quendra</h1></ion-content>',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly auth = inject(AuthProvider);
+  private readonly nav = inject(NavController);
+  private readonly events = inject(AppEvents);
+  private readonly overlays = inject(LazyOverlays);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly isLoading = signal(true);
+  /** The login request; its fields go out in this order. */
+  readonly userData: LoginRequest = {
+    type: USER_TYPE_CLIENT,
+    business_id: businessId,
+    email: '',
+    password: '',
+  };
+  private loading?: HTMLIonLoadingElement;
+
+  async ionViewWillEnter(): Promise<void> {
+    let record: User | null;
+    try {
+      record = await this.auth.getLocalUserInfo();
+    } catch {
+      record = null;
+    }
+    if (record?.token) {
+      this.auth.notifyLoggedStatus(true);
+      this.redirectToCorrespondantHome(record);
+    } else {
+      this.isLoading.set(false);
+    }
+  }
+
+  redirectToCorrespondantHome(record: User): void {
+    if (record.type === USER_TYPE_CLIENT) {
+      void this.nav.navigateRoot('/home');
+    } else if (record.type === USER_TYPE_DRIVER) {
+      void this.nav.navigateRoot('/invalid-user');
+    } else {
+      void this.presentUnusableAccount();
+    }
+  }
+
+  async login(): Promise<void> {
+    if (!this.userData.email || !this.userData.password) {
+      await this.presentAlert('Error', 'No se pudo iniciar sesión', 'Complete todos los campos');
+      return;
+    }
+    await this.presentLoading();
+    let record: User | undefined;
+    try {
+      record = await this.auth.login(this.userData);
+    } catch (failure) {
+      void this.loading?.dismiss();
+      await this.presentAlert(
+        'Error',
+        String(failure ?? ''),
+        'Hubo un error al iniciar sesión. Por favor, intent nuevamente más tarde.',
+      );
+      return;
+    }
+    if (record?.token) {
+      this.loginSuccess(record);
+    } else {
+      void this.presentAlert('Error', '', 'Usuario o contraseña incorrecta');
+    }
+    void this.loading?.dismiss();
+  }
+
+  loginSuccess(record: User): void {
+    this.redirectToCorrespondantHome(record);
+    this.events.publish('login', JSON.stringify(record));
+  }
+
+  signupPage(): void {
+    void this.nav.navigateForward('/signup');
+  }
+
+  /** Closes by itself, even when the backend has not answered yet. */
+  async presentLoading(): Promise<void> {
+    this.loading = await this.overlays.loading({
+      message: 'Cargando...',
+      duration: LOADING_DURATION_MS,
+    });
+    await this.loading.present();
+  }
+
+  async presentAlert(title: string, subtitle: string, message: string): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: title,
+      subHeader: subtitle,
+      message,
+      buttons: [this.translate.instant('accept') as string],
+    });
+    await alert.present();
+  }
+
+  /** Shown only when this screen was opened above another one (Ionic marks the page). */
+  protected back(): void {
+    void this.nav.back();
+  }
+
+  /** A session of another kind than passenger or driver can only be ended here. */
+  private async presentUnusableAccount(): Promise<void> {
+    const alert = await this.overlays.alert({
+      header: 'Error',
+      subHeader: 'Cuenta no habilitada',
+      message: 'Esta cuenta no puede usar esta aplicación.',
+      backdropDismiss: false,
+      buttons: [
+        { text: this.translate.instant('logout') as string, handler: () => void this.endSession() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async endSession(): Promise<void> {
+    try {
+      await this.auth.logout();
+    } catch (failure) {
+      await this.presentAlert('Error', String(failure ?? ''), 'No se pudo cerrar la sesión.');
+    }
+    this.isLoading.set(false);
+  }
+}

@@ -1,0 +1,273 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateService,
+} from '@ngx-translate/core';
+import { of } from 'rxjs';
+import es from '../../../public/assets/i18n/es.json';
+import { User } from '../../classes/user';
+import { AppEvents } from '../../providers/app-events/app-events';
+import { AuthProvider } from '../../providers/auth/auth';
+import { LoginRequest } from '../../providers/rest/rest';
+import { LoginPage } from './login';
+
+class FakeAuth {
+  getLocalUserInfo = vi.fn<() => Promise<User | null>>();
+  login = vi.fn<(request: LoginRequest) => Promise<User>>();
+  logout = vi.fn<() => Promise<void>>();
+  notifyLoggedStatus = vi.fn<(logged: boolean) => void>();
+}
+
+/** A promise the test settles when it wants to. */
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+describe('LoginPage', () => {
+  let auth: FakeAuth;
+  let nav: NavController;
+  let fixture: ComponentFixture<LoginPage>;
+  let page: LoginPage;
+
+  beforeAll(async () => {
+    // Fetched on first use by the screen; loaded here so that each test's timing is the same.
+    await Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]);
+  });
+
+  beforeEach(async () => {
+    auth = new FakeAuth();
+    auth.getLocalUserInfo.mockResolvedValue(null);
+    auth.logout.mockResolvedValue();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ animated: false }),
+        provideRouter([]),
+        provideTranslateService({
+          loader: provideTranslateLoader(() => ({ getTranslation: () => of(es) })),
+          fallbackLang: 'es',
+        }),
+        { provide: AuthProvider, useValue: auth },
+      ],
+    });
+    TestBed.inject(TranslateService).use('es');
+    nav = TestBed.inject(NavController);
+    vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
+    vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
+    fixture = TestBed.createComponent(LoginPage);
+    page = fixture.componentInstance;
+    await settle();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.querySelectorAll('ion-alert, ion-loading').forEach((overlay) => overlay.remove());
+  });
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    fixture.detectChanges();
+  }
+
+  function screen(): HTMLElement {
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function formShown(): boolean {
+    return screen().querySelector('.field input') !== null;
+  }
+
+  async function enter(): Promise<void> {
+    await page.ionViewWillEnter();
+    await settle();
+  }
+
+  function type(email: string, password: string): void {
+    const fields = screen().querySelectorAll('input');
+    for (const [field, value] of [
+      [fields[0], email],
+      [fields[1], password],
+    ] as const) {
+      field.value = value;
+      field.dispatchEvent(new Event('input'));
+    }
+  }
+
+  async function pressLogin(): Promise<void> {
+    screen().querySelector<HTMLElement>('.login-button')!.click();
+    await settle();
+  }
+
+  function alertTexts(): (string | undefined)[] {
+    const alert = document.querySelector('ion-alert')!;
+    return [
+      alert.header,
+      alert.subHeader,
+      alert.message as string,
+      ...Array.from(alert.querySelectorAll('.alert-button')).map((b) => b.textContent ?? ''),
+    ];
+  }
+
+  describe('stored session', () => {
+    it('shows the loading view with the logo until the check is done', () => {
+      expect(formShown()).toBe(false);
+      expect(screen().querySelector('.loading-box img')!.getAttribute('src')).toBe(
+        'assets/imgs/logo.png',
+      );
+      expect(screen().querySelector('.loading-text')!.textContent!.replace(/\s/g, '')).toBe(
+        'Cargando...',
+      );
+    });
+
+    it.each([
+      ['a passenger', 'rider', '/home'],
+      ['a driver', 'driver', '/invalid-user'],
+    ])('forwards %s without showing the form', async (_, type, root) => {
+      auth.getLocalUserInfo.mockResolvedValue(new User({ type, token: 't' }));
+      await enter();
+      expect(auth.notifyLoggedStatus).toHaveBeenCalledWith(true);
+      expect(nav.navigateRoot).toHaveBeenCalledWith(root);
+      expect(formShown()).toBe(false);
+    });
+
+    it.each<[string, () => Promise<User | null>]>([
+      ['no record', () => Promise.resolve(null)],
+      ['a record without token', () => Promise.resolve(new User({ type: 'rider', token: '' }))],
+      ['a failed read', () => Promise.reject(new Error('store unavailable'))],
+    ])('shows the form for %s', async (_, read) => {
+      auth.getLocalUserInfo.mockImplementation(read);
+      await enter();
+      expect(formShown()).toBe(true);
+      expect(auth.notifyLoggedStatus).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('offers only logout to an account that is neither passenger nor driver', async () => {
+      auth.getLocalUserInfo.mockResolvedValue(new User({ type: 'admin', token: 't' }));
+      await enter();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+      const alert = document.querySelector('ion-alert')!;
+      expect(alert.backdropDismiss).toBe(false);
+      const buttons = alert.querySelectorAll<HTMLElement>('.alert-button');
+      expect(Array.from(buttons).map((b) => b.textContent)).toEqual(['Cerrar Sesión']);
+      buttons[0].click();
+      await settle();
+      expect(auth.logout).toHaveBeenCalled();
+      expect(formShown()).toBe(true);
+    });
+  });
+
+  describe('form', () => {
+    beforeEach(enter);
+
+    it('shows the labels of the table and the sign-up line, which opens the sign-up screen', () => {
+      expect(screen().querySelector('ion-title')!.textContent).toBe('Iniciar sesión');
+      const labels = Array.from(screen().querySelectorAll('.field span')).map((s) => s.textContent);
+      expect(labels).toEqual(['E-Mail', 'Contraseña']);
+      expect(screen().querySelector('.login-button')!.textContent!.trim()).toBe('INICIAR SESIÓN');
+      const signup = screen().querySelector<HTMLElement>('.signup-line')!;
+      expect(signup.textContent!.replace(/\s+/g, ' ').trim()).toBe('¿Usuario nuevo? Registrarse');
+      signup.click();
+      expect(nav.navigateForward).toHaveBeenCalledWith('/signup');
+    });
+
+    it.each([
+      ['an empty e-mail', '', 'secreto'],
+      ['an empty password', 'ana@quendra.test', ''],
+    ])('refuses %s without sending anything', async (_, email, password) => {
+      type(email, password);
+      await pressLogin();
+      expect(auth.login).not.toHaveBeenCalled();
+      expect(alertTexts()).toEqual([
+        'Error',
+        'No se pudo iniciar sesión',
+        'Complete todos los campos',
+        'Aceptar',
+      ]);
+    });
+
+    it('sends the fields in order and as typed, then sets the root before announcing the login', async () => {
+      const record = new User({ id: 5, type: 'rider', token: 't', name: 'Ana' });
+      auth.login.mockResolvedValue(record);
+      const publish = vi.spyOn(TestBed.inject(AppEvents), 'publish');
+      type(' Ana@Quendra.test ', 'Secreto 1');
+      await pressLogin();
+      await vi.waitFor(() => expect(publish).toHaveBeenCalled());
+      const [request] = auth.login.mock.calls[0];
+      expect(JSON.stringify(request)).toBe(
+        '{"type":"rider","business_id":34,"email":" Ana@Quendra.test ","password":"Secreto 1"}',
+      );
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+      expect(publish).toHaveBeenCalledWith('login', JSON.stringify(record));
+      expect(vi.mocked(nav.navigateRoot).mock.invocationCallOrder[0]).toBeLessThan(
+        publish.mock.invocationCallOrder[0],
+      );
+    });
+
+    it('sends a driver who logs in to the invalid-user screen', async () => {
+      auth.login.mockResolvedValue(new User({ type: 'driver', token: 't' }));
+      type('chofer@quendra.test', 'secreto');
+      await pressLogin();
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/invalid-user'));
+    });
+
+    it.each<[string, () => Promise<User>, string[]]>([
+      [
+        'no session record',
+        () => Promise.resolve(new User({})),
+        ['Error', '', 'Usuario o contraseña incorrecta', 'Aceptar'],
+      ],
+      [
+        'a failure',
+        () => Promise.reject('Credenciales inválidas'),
+        [
+          'Error',
+          'Credenciales inválidas',
+          'Hubo un error al iniciar sesión. Por favor, intent nuevamente más tarde.',
+          'Aceptar',
+        ],
+      ],
+    ])('keeps the form and its values after %s', async (_, answer, texts) => {
+      auth.login.mockImplementation(answer);
+      type('ana@quendra.test', 'secreto');
+      await pressLogin();
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+      expect(alertTexts()).toEqual(texts);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      const fields = screen().querySelectorAll('input');
+      expect([fields[0].value, fields[1].value]).toEqual(['ana@quendra.test', 'secreto']);
+      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    });
+
+    it('shows "Cargando..." for 2000 ms at most and still applies a later answer', async () => {
+      const answer = deferred<User>();
+      auth.login.mockReturnValue(answer.promise);
+      type('ana@quendra.test', 'secreto');
+      await pressLogin();
+      await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
+      const loading = document.querySelector('ion-loading')!;
+      expect([loading.message, loading.duration]).toEqual(['Cargando...', 2000]);
+      await loading.dismiss();
+      answer.resolve(new User({ type: 'rider', token: 't' }));
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'));
+    });
+
+    it('keeps the form when a later visit finds no session', async () => {
+      await enter();
+      expect(formShown()).toBe(true);
+    });
+  });
+});
