@@ -76,10 +76,14 @@ class FakeMarker {
 
 class FakePolyline {
   static last: FakePolyline;
+  map: unknown;
   constructor(readonly options: google.maps.PolylineOptions) {
+    this.map = options.map;
     FakePolyline.last = this;
   }
-  setMap(): void {}
+  setMap(map: unknown): void {
+    this.map = map;
+  }
 }
 
 class FakeCircle {
@@ -362,6 +366,8 @@ describe('GoogleMapsPlatform', () => {
         map: FakeMap.last,
       });
       expect(line.path).toEqual(path);
+      line.remove();
+      expect(FakePolyline.last.map).toBeNull();
     });
   });
 
