@@ -16,11 +16,11 @@ import { MapPalette, paletteFor } from './map-palette';
 import { decodePolyline } from './polyline-codec';
 
 /** The zoom from which the map labels places of each kind. */
-const LABEL_MIN_ZOOM: Record<PlaceKind, number> = { city: 5, locality: 9, landmark: 14 };
+const LABEL_MIN_ZOOM: Record<PlaceKind, number> = { city: 4, locality: 9, landmark: 13 };
 const LABEL_ORDER: PlaceKind[] = ['city', 'locality', 'landmark'];
 /** Rough text widths, to keep labels from overlapping. */
 const LABEL_CHAR_WIDTH: Record<PlaceKind, number> = { city: 8, locality: 6.6, landmark: 6 };
-const MAX_LABELS = 60;
+const MAX_LABELS = 40;
 const FIT_PADDING = 30;
 const MAX_ZOOM = 18;
 
@@ -186,10 +186,12 @@ export class LocalMapView implements MapView {
 
   private paint(palette: MapPalette): void {
     const container = this.map.getContainer();
+    container.classList.add('local-map');
     container.style.background = palette.water;
     container.style.setProperty('--local-map-label', palette.cityLabel);
     container.style.setProperty('--local-map-place-label', palette.placeLabel);
     container.style.setProperty('--local-map-halo', palette.labelHalo);
+    container.style.setProperty('--local-map-attribution', `${palette.land}cc`);
     const pane = this.map.createPane('basemap');
     pane.style.zIndex = '200';
     const renderer = L.canvas({ pane: 'basemap', padding: 0.5 });
@@ -219,13 +221,14 @@ export class LocalMapView implements MapView {
       return;
     }
     const zoom = this.map.getZoom();
-    const bounds = this.map.getBounds().pad(0.1);
+    const bounds = this.map.getBounds();
     const view = {
       south: bounds.getSouth(),
       west: bounds.getWest(),
       north: bounds.getNorth(),
       east: bounds.getEast(),
     };
+    const width = this.element.clientWidth;
     const taken: L.Bounds[] = [];
     for (const kind of LABEL_ORDER) {
       if (zoom < LABEL_MIN_ZOOM[kind]) {
@@ -239,20 +242,23 @@ export class LocalMapView implements MapView {
           continue;
         }
         const at = this.map.latLngToContainerPoint(toLeaflet(place.location));
-        const box = L.bounds(
-          [at.x - 4, at.y - 9],
-          [at.x + 8 + place.name.length * LABEL_CHAR_WIDTH[kind], at.y + 9],
-        );
-        if (taken.some((other) => other.intersects(box))) {
+        const textWidth = place.name.length * LABEL_CHAR_WIDTH[kind];
+        // A label that would run off the right edge is written to the left of its point.
+        const leftward = at.x + textWidth + 8 > width && at.x - textWidth - 8 >= 0;
+        const box = leftward
+          ? L.bounds([at.x - textWidth - 12, at.y - 11], [at.x + 6, at.y + 11])
+          : L.bounds([at.x - 6, at.y - 11], [at.x + textWidth + 12, at.y + 11]);
+        const cut = box.min!.x < 0 || box.max!.x > width;
+        if (cut || taken.some((other) => other.intersects(box))) {
           continue;
         }
         taken.push(box);
-        this.labels.addLayer(this.label(place));
+        this.labels.addLayer(this.label(place, leftward));
       }
     }
   }
 
-  private label(place: GazetteerPlace): L.Marker {
+  private label(place: GazetteerPlace, leftward: boolean): L.Marker {
     const text = document.createElement('span');
     text.textContent = place.name;
     return L.marker(toLeaflet(place.location), {
@@ -260,7 +266,7 @@ export class LocalMapView implements MapView {
       interactive: false,
       keyboard: false,
       icon: L.divIcon({
-        className: `local-map-label local-map-label-${place.kind}`,
+        className: `local-map-label local-map-label-${place.kind}${leftward ? ' local-map-label-left' : ''}`,
         html: text,
         iconSize: [0, 0],
       }),

@@ -33,8 +33,12 @@ export const LOCAL_MAPS_STYLES = `
   text-shadow: -1px -1px 0 var(--local-map-halo), 1px -1px 0 var(--local-map-halo),
     -1px 1px 0 var(--local-map-halo), 1px 1px 0 var(--local-map-halo);
 }
+.local-map-label-left span {
+  left: auto;
+  right: 6px;
+}
 .local-map-label-city span {
-  font-size: 14px;
+  font-size: 13px;
   font-weight: 600;
 }
 .local-map-label-landmark::before {
@@ -45,6 +49,10 @@ export const LOCAL_MAPS_STYLES = `
 }
 .local-map-label-landmark span {
   font-size: 11px;
+  color: var(--local-map-place-label);
+}
+.local-map .leaflet-control-attribution {
+  background: var(--local-map-attribution);
   color: var(--local-map-place-label);
 }
 .local-pac-container {
