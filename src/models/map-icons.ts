@@ -10,12 +10,20 @@ export interface MapIcons {
   positionIcon: MarkerIcon;
 }
 
-function markerIcon(url: string, drawnSize: number): MarkerIcon {
+/** Pins and the car stand with their tip at (17, 34) of the 50 x 50 drawing. */
+const TIP_ANCHOR = { x: 17, y: 34 };
+/**
+ * The position dot is drawn 20 x 20, so the pins' anchor would fall outside it and show the dot some
+ * 25 px away from the passenger; it sits on its centre instead.
+ */
+const DOT_ANCHOR = { x: 10, y: 10 };
+
+function markerIcon(url: string, drawnSize: number, anchor = TIP_ANCHOR): MarkerIcon {
   return {
     url,
     size: { width: 71, height: 71 },
     origin: { x: 0, y: 0 },
-    anchor: { x: 17, y: 34 },
+    anchor,
     scaledSize: { width: drawnSize, height: drawnSize },
   };
 }
@@ -25,6 +33,6 @@ export function createMapIcons(): MapIcons {
   return {
     icon: markerIcon('assets/imgs/location-pin.png', 50),
     carIcon: markerIcon('assets/imgs/icon-car.svg', 50),
-    positionIcon: markerIcon('assets/imgs/position-pin.png', 20),
+    positionIcon: markerIcon('assets/imgs/position-pin.png', 20, DOT_ANCHOR),
   };
 }

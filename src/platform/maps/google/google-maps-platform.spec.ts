@@ -315,10 +315,10 @@ describe('GoogleMapsPlatform', () => {
     }
 
     it.each([
-      ['icon', icons.icon, 'assets/imgs/location-pin.png', 50],
-      ['carIcon', icons.carIcon, 'assets/imgs/icon-car.svg', 50],
-      ['positionIcon', icons.positionIcon, 'assets/imgs/position-pin.png', 20],
-    ])('draws %s from a 71 x 71 area anchored at (17, 34)', (_name, icon, url, drawn) => {
+      ['icon', icons.icon, 'assets/imgs/location-pin.png', 50, [17, 34]],
+      ['carIcon', icons.carIcon, 'assets/imgs/icon-car.svg', 50, [17, 34]],
+      ['positionIcon', icons.positionIcon, 'assets/imgs/position-pin.png', 20, [10, 10]],
+    ])('draws %s from a 71 x 71 area at its size and anchor', (_name, icon, url, drawn, [x, y]) => {
       newView().addMarker({ position: { lat: 1, lng: 2 }, icon, title: 'A', shown: true });
 
       expect(FakeMarker.last.options).toEqual({
@@ -329,7 +329,7 @@ describe('GoogleMapsPlatform', () => {
           url,
           size: new FakeSize(71, 71),
           origin: new FakePoint(0, 0),
-          anchor: new FakePoint(17, 34),
+          anchor: new FakePoint(x, y),
           scaledSize: new FakeSize(drawn, drawn),
         },
       });
