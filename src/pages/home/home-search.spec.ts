@@ -107,12 +107,13 @@ describe('HomePage origin and destination search', () => {
       opacity: 1,
       weight: 4,
     });
-    expect(home.maps.map.fitted.at(-1)).toEqual({
-      south: -34.6037,
-      west: -58.4117,
-      north: -34.5696,
-      east: -58.3816,
-    });
+    const fitted = home.maps.map.fitted.at(-1)!;
+    for (const { lat, lng } of [OBELISCO.location, PLANETARIO.location]) {
+      expect(lat).toBeGreaterThan(fitted.south);
+      expect(lat).toBeLessThan(fitted.north);
+      expect(lng).toBeGreaterThan(fitted.west);
+      expect(lng).toBeLessThan(fitted.east);
+    }
     expect(home.home.directions()).toEqual([OBELISCO.location, PLANETARIO.location]);
     expect(input(home, 'start-input').disabled).toBe(true);
     expect(input(home, 'end-input').disabled).toBe(true);

@@ -63,7 +63,7 @@ import { SearchingView } from '../loading/searching-view';
 import { bookingIntervalSeconds } from './booking-interval';
 import { DriverView } from './driver-view';
 import { ManualEntryView } from './manual-entry-view';
-import { boxHolding, firstUsablePosition } from './map-position';
+import { boxHolding, firstUsablePosition, framedForCards } from './map-position';
 import { parseETA } from './parse-eta';
 import { quotationDisplayTexts } from './quotation-display-texts';
 import { QuotationView } from './quotation-view';
@@ -592,7 +592,7 @@ export class HomePage implements OnInit, OnDestroy {
       opacity: 1,
       weight: 4,
     });
-    this.map.fitBounds(boxHolding(from, to));
+    this.map.fitBounds(framedForCards(boxHolding(from, to)));
     this.directions.set([from, to]);
   }
 
