@@ -254,6 +254,7 @@ test('a ride is cancelled from the waiting overlay after the delay and from the 
   await setStatus(request, 'asigned');
   await home.locator('app-driver-view').getByText('Cancelar Viaje').click();
   await expectFreshScreen(page);
+  await expect(homeScreen(page).locator('button.locate')).toHaveClass(/enabled/);
   expect(await currentBookingId(request)).toBeUndefined();
   await shot(page, 'after-cancel');
 });

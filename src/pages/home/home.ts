@@ -435,8 +435,9 @@ export class HomePage implements OnInit, OnDestroy {
     if (typeof coords?.lat === 'number' && typeof coords.lng === 'number') {
       this.latitude = coords.lat;
       this.longitude = coords.lng;
-      this.map.setCenter({ lat: coords.lat, lng: coords.lng });
+      // Zoom first, then centre: the centre is then exact whatever the view was before.
       this.map.setZoom(POSITION_ZOOM);
+      this.map.setCenter({ lat: coords.lat, lng: coords.lng });
     }
   }
 
@@ -640,6 +641,9 @@ export class HomePage implements OnInit, OnDestroy {
       () => {
         this.loading.set(false);
         if (!this.destroyed) {
+          // Ended before the fresh screen asks for the position: a browser may drop a request
+          // made while the last watch is being ended.
+          this.stopTracking();
           void this.nav.navigateRoot(freshHomeRoute());
         }
       },
@@ -696,8 +700,8 @@ export class HomePage implements OnInit, OnDestroy {
       ) {
         this.latitude = lat;
         this.longitude = lng;
-        this.map.setCenter({ lat, lng });
         this.map.setZoom(POSITION_ZOOM);
+        this.map.setCenter({ lat, lng });
         this.geoCodeLatLng();
       }
     } catch (failure) {
@@ -912,8 +916,8 @@ export class HomePage implements OnInit, OnDestroy {
     if (place.viewport) {
       this.map.fitBounds(place.viewport);
     } else {
-      this.map.setCenter(place.location);
       this.map.setZoom(POSITION_ZOOM);
+      this.map.setCenter(place.location);
     }
     this.dismissToast();
   }
