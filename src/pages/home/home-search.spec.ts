@@ -199,6 +199,7 @@ describe('HomePage origin and destination search', () => {
     ])('$name becomes the destination', async ({ origin, from }) => {
       const home = await createReadyHome();
       await origin(home);
+      const startTextBefore = home.home.startStr();
       home.home.currentModalNoDirections.set(from);
       home.home.showModalNoDirections();
       await home.render();
@@ -210,6 +211,7 @@ describe('HomePage origin and destination search', () => {
       await home.render();
 
       expect(home.home.endStr()).toBe('Camino de los Pinos 1200');
+      expect(home.home.startStr()).toBe(startTextBefore);
       expect(home.home.endMarker()).toEqual(manualEnd('Camino de los Pinos 1200'));
       expect(home.home.directions()).toEqual([]);
       expect(home.maps.map.lines.size).toBe(0);
@@ -228,6 +230,7 @@ describe('HomePage origin and destination search', () => {
       await home.render();
 
       expect(home.home.startStr()).toBe('Camino de los Pinos 1200');
+      expect(home.home.endStr()).toBe('');
       expect(home.home.startMarker()).toEqual(manualEnd('Camino de los Pinos 1200'));
       expect(home.home.directions()).toBeUndefined();
       expect(input(home, 'end-input').disabled).toBe(false);

@@ -166,6 +166,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly hideCardView = signal(false);
   readonly modalNoDirections = signal(false);
   readonly currentModalNoDirections = signal<SearchInputId | ''>('');
+  /** The text of the input concerned when the manual-entry modal opened. */
+  private textBeforeManualEntry = '';
   readonly count = signal(0);
   /** No configuration could be read or fetched, so there is no map to build yet. */
   readonly mapUnavailable = signal(false);
@@ -514,6 +516,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   showModalNoDirections(): void {
+    this.textBeforeManualEntry = this.manualText();
     this.modalNoDirections.set(true);
   }
 
@@ -524,7 +527,13 @@ export class HomePage implements OnInit, OnDestroy {
   setManualStr(): void {
     const text = this.manualText();
     if (text) {
-      if (this.startMarker()) {
+      const toDestination = this.startMarker() !== undefined;
+      // The box edits the text of the input that asked for it; when the address goes to the other
+      // end, that input gets its own text back instead of keeping the other end's address.
+      if (toDestination !== (this.currentModalNoDirections() !== 'start-input')) {
+        this.setManualText(this.textBeforeManualEntry);
+      }
+      if (toDestination) {
         this.endStr.set(text);
         this.endMarker.set(manualEnd(text));
         this.calculateAndDisplayTrace();
