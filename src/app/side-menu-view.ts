@@ -15,7 +15,10 @@ import { User } from '../classes/user';
 /** What a tap in the side menu asks the app to do; every tap also closes the menu. */
 export type MenuChoice = 'profile' | 'home' | 'mytrips' | 'mapMode' | 'logout';
 
-/** The side menu's drawing; the app decides what each entry does. */
+/**
+ * The side menu's drawing; the app decides what each entry does. It slides over the app's element
+ * with the id "main", named in the template so that the menu finds it as soon as it is attached.
+ */
 @Component({
   selector: 'app-side-menu',
   imports: [
@@ -33,7 +36,6 @@ export type MenuChoice = 'profile' | 'home' | 'mytrips' | 'mapMode' | 'logout';
   styleUrl: './side-menu-view.scss',
 })
 export class SideMenuView {
-  readonly contentId = input.required<string>();
   readonly user = input<User>();
   readonly swipeOpens = input(false);
   readonly nightMode = input(false);
