@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { provideMaps } from '../platform/maps/provide-maps';
 
 /** The registry of screens: every screen is a lazy route. */
 export const routes: Routes = [
@@ -7,8 +6,7 @@ export const routes: Routes = [
   { path: 'login', loadComponent: () => import('../pages/login/login').then((m) => m.LoginPage) },
   {
     path: 'home',
-    loadComponent: () => import('../pages/home/home').then((m) => m.HomePage),
-    providers: [provideMaps()],
+    loadChildren: () => import('../pages/home/home.routes').then((m) => m.HOME_ROUTES),
   },
   {
     path: 'chat/:bookingId',
@@ -20,11 +18,11 @@ export const routes: Routes = [
   },
   {
     path: 'profile',
-    loadComponent: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
+    loadChildren: () => import('../pages/profile/profile.routes').then((m) => m.PROFILE_ROUTES),
   },
   {
     path: 'signup',
-    loadComponent: () => import('../pages/signup/signup').then((m) => m.SignupPage),
+    loadChildren: () => import('../pages/signup/signup.routes').then((m) => m.SIGNUP_ROUTES),
   },
   {
     path: 'invalid-user',
@@ -34,6 +32,10 @@ export const routes: Routes = [
   {
     path: 'logout',
     loadComponent: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
+  },
+  {
+    path: 'loading',
+    loadComponent: () => import('../pages/loading/loading').then((m) => m.LoadingPage),
   },
   {
     path: 'splash',

@@ -18,7 +18,7 @@ import { AuthProvider } from '../providers/auth/auth';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { freshHomeRoute } from './fresh-home-route';
-import { LazyOverlays } from './lazy-overlays';
+import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
 import { appendStoreLink } from './store-link';
 import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';

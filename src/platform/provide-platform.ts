@@ -3,9 +3,6 @@ import { Capacitor } from '@capacitor/core';
 import { AppVersion } from './app-version/app-version';
 import { BrowserAppVersion } from './app-version/browser-app-version';
 import { CapacitorAppVersion } from './app-version/capacitor-app-version';
-import { BrowserDeviceCamera } from './camera/browser-device-camera';
-import { CapacitorDeviceCamera } from './camera/capacitor-device-camera';
-import { DeviceCamera } from './camera/device-camera';
 import { CapacitorDevicePlatform } from './device/capacitor-device-platform';
 import { DevicePlatform } from './device/device-platform';
 import { BrowserDevicePosition } from './geolocation/browser-device-position';
@@ -26,20 +23,16 @@ import { SessionRecorder } from './session-recorder/session-recorder';
 import { BrowserSystemUi } from './system-ui/browser-system-ui';
 import { CapacitorSystemUi } from './system-ui/capacitor-system-ui';
 import { SystemUi } from './system-ui/system-ui';
-import { BrowserPictureUpload } from './upload/browser-picture-upload';
-import { CapacitorPictureUpload } from './upload/capacitor-picture-upload';
-import { PictureUpload } from './upload/picture-upload';
+
+/** Chooses between a port's device adapter and its browser adapter. */
+export function adapterPicker(native: boolean) {
+  return <T>(token: abstract new (...args: never[]) => T, device: unknown, browser: unknown) =>
+    ({ provide: token, useClass: native ? device : browser }) as Provider;
+}
 
 /** The device adapters in an installed app, the browser adapters in a desktop preview. */
 export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
-  const pick = <T>(
-    token: abstract new (...args: never[]) => T,
-    device: unknown,
-    browser: unknown,
-  ) => ({
-    provide: token,
-    useClass: native ? device : browser,
-  });
+  const pick = adapterPicker(native);
   return [
     { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
     pick(KeyValueStore, DeviceKeyValueStore, PreferencesKeyValueStore),
@@ -49,7 +42,5 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus),
     pick(SystemUi, CapacitorSystemUi, BrowserSystemUi),
     pick(DevicePosition, CapacitorDevicePosition, BrowserDevicePosition),
-    pick(DeviceCamera, CapacitorDeviceCamera, BrowserDeviceCamera),
-    pick(PictureUpload, CapacitorPictureUpload, BrowserPictureUpload),
-  ] as Provider[];
+  ];
 }

@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { businessId } from '../../classes/business-id';
 import { User } from '../../classes/user';
-import { LazyOverlays } from '../../app/lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppVersion } from '../../platform/app-version/app-version';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { MONTH_NAMES, TextSegment } from './event-segments';
+import { LazyOverlays } from './lazy-overlays';
 
 export interface AlertDescription {
   title: string;
@@ -16,8 +15,7 @@ export interface AlertDescription {
 /** Small services every screen shares: alerts, loading, the app version, dates, logged status. */
 @Injectable({ providedIn: 'root' })
 export class SharedServiceProvider {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly platform = inject(DevicePlatform);
   private readonly appVersion = inject(AppVersion);
 
@@ -28,7 +26,7 @@ export class SharedServiceProvider {
   private loggedListener?: (logged: boolean) => void;
 
   async presentAlert(description: AlertDescription): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: description.title,
       subHeader: description.subtitle,
       message: description.message,
@@ -38,7 +36,7 @@ export class SharedServiceProvider {
   }
 
   async presentLoading(text: string): Promise<void> {
-    const loading = await this.loadings.create({ message: text, duration: 2000 });
+    const loading = await this.overlays.loading({ message: text, duration: 2000 });
     this.loading = loading;
     await loading.present();
   }
