@@ -27,8 +27,10 @@ async function waitForServer(url, seconds = 60) {
 export async function measureLighthouse({ wwwDir, port }) {
   const dataDir = mkdtempSync(join(tmpdir(), 'quendra-bench-'));
   const base = `http://localhost:${port}`;
+  // A process group of its own, so that stopping it stops tsx and the server under npx too.
   const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
     stdio: 'ignore',
+    detached: true,
     env: {
       ...process.env,
       PORT: String(port),
@@ -66,6 +68,9 @@ export async function measureLighthouse({ wwwDir, port }) {
         lcp: audits['largest-contentful-paint'].displayValue,
         tbt: audits['total-blocking-time'].displayValue,
         cls: audits['cumulative-layout-shift'].displayValue,
+        lcpElement:
+          audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+            ?.snippet,
       };
     };
     await run('/login', false);
@@ -89,7 +94,7 @@ export async function measureLighthouse({ wwwDir, port }) {
     return scores;
   } finally {
     await browser.close();
-    server.kill();
+    process.kill(-server.pid, 'SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
@@ -97,13 +102,14 @@ export async function measureLighthouse({ wwwDir, port }) {
 export function printLighthouse(scores) {
   let failed = false;
   console.log('\nLighthouse mobile performance (served compressed on loopback):');
-  for (const [path, { score, fcp, lcp, tbt, cls }] of Object.entries(scores)) {
+  for (const [path, { score, fcp, lcp, tbt, cls, lcpElement }] of Object.entries(scores)) {
     const over = score < BUDGET;
     failed ||= over;
     console.log(
       `  ${path.padEnd(8)} ${String(score).padStart(3)}  ${over ? `UNDER ${BUDGET}` : `at least ${BUDGET}`}` +
         `  (FCP ${fcp}, LCP ${lcp}, TBT ${tbt}, CLS ${cls})`,
     );
+    console.log(`           largest paint: ${lcpElement ?? 'unknown'}`);
   }
   return !failed;
 }

@@ -38,6 +38,27 @@ export const routes: Routes = [
     loadComponent: () => import('../pages/loading/loading').then((m) => m.LoadingPage),
   },
   {
+    path: 'location',
+    loadChildren: () => import('../pages/location/location.routes').then((m) => m.LOCATION_ROUTES),
+  },
+  {
+    path: 'choosecab',
+    loadComponent: () => import('../pages/choosecab/choosecab').then((m) => m.ChoosecabPage),
+  },
+  {
+    path: 'bookride',
+    loadComponent: () => import('../pages/bookride/bookride').then((m) => m.BookridePage),
+  },
+  {
+    path: 'farerate',
+    loadComponent: () => import('../pages/farerate/farerate').then((m) => m.FareratePage),
+  },
+  {
+    path: 'ridefullinfo',
+    loadComponent: () =>
+      import('../pages/ridefullinfo/ridefullinfo').then((m) => m.RidefullinfoPage),
+  },
+  {
     path: 'splash',
     loadComponent: () => import('../pages/splash/splash').then((m) => m.SplashPage),
   },

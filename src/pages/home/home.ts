@@ -786,6 +786,11 @@ export class HomePage implements OnInit, OnDestroy {
     void this.nav.navigateForward(['/chat', String(bookingId)], { state: { bookingId } });
   }
 
+  /** Opens the booking walkthrough; no control of this screen offers it. */
+  locationPage(): void {
+    void this.nav.navigateForward('/location');
+  }
+
   parseEventDate(date: string | undefined): TextSegment[] {
     return this.shared.parseEventDate(date);
   }
