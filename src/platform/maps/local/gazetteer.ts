@@ -55,15 +55,22 @@ function allowedCountries(countries: string | string[] | undefined): Set<string>
 
 /** Real places of Argentina to search by name or address and to find near a position. */
 export class Gazetteer {
-  private readonly index: IndexedPlace[];
+  private indexEntries?: IndexedPlace[];
 
-  constructor(readonly places: readonly GazetteerPlace[]) {
-    this.index = places.map((place) => ({
-      place,
-      nameWords: words(place.name),
-      addressWords: words(place.formattedAddress),
-      normalizedName: words(place.name).join(' '),
-    }));
+  constructor(readonly places: readonly GazetteerPlace[]) {}
+
+  /** Built on the first search rather than while the map loads, where it would hold up the screen. */
+  private get index(): IndexedPlace[] {
+    this.indexEntries ??= this.places.map((place) => {
+      const nameWords = words(place.name);
+      return {
+        place,
+        nameWords,
+        addressWords: words(place.formattedAddress),
+        normalizedName: nameWords.join(' '),
+      };
+    });
+    return this.indexEntries;
   }
 
   /**
