@@ -21,6 +21,7 @@ import { AuthProvider } from '../../providers/auth/auth';
 import { BodyOrMessage } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { ProfilePicture } from './profile-picture';
+import { RequiredFields } from '../../classes/required-fields';
 
 export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile_pix.png';
 
@@ -62,10 +63,11 @@ export class ProfilePage {
     new User({ id: '', name: '', lastname: '', email: '', type: USER_TYPE_CLIENT }),
   );
   readonly editionMode = signal(false);
+  private readonly required = new RequiredFields();
   /** Flagged fields; a key may be in it more than once. */
-  readonly formValidations = signal<string[]>([]);
+  readonly formValidations = this.required.keys;
   protected readonly checkedFields = ['name', 'lastname', 'email', 'cell_phone'];
-  protected readonly flagged = computed(() => new Set(this.formValidations()));
+  protected readonly flagged = this.required.flagged;
   protected readonly pictureSrc = computed(
     () => this.user().full_profile_image || DEFAULT_PROFILE_PICTURE,
   );
@@ -104,14 +106,12 @@ export class ProfilePage {
   }
 
   onInputBlur(key: string): void {
-    this.formValidations.update((keys) => keys.filter((flagged) => flagged !== key));
+    this.required.unflag(key);
   }
 
   checkFormValidity(keys: readonly string[]): boolean {
     const user = this.user();
-    const empty = keys.filter((key) => isEmpty(user[key]));
-    this.formValidations.update((flagged) => [...flagged, ...empty]);
-    if (this.formValidations().length > 0) {
+    if (!this.required.check(user, keys)) {
       void this.alert('Error', '', 'Rellene todos los campos del formulario');
       return false;
     }
@@ -166,10 +166,6 @@ export class ProfilePage {
   private alert(title: string, subtitle: string | undefined, message: string | undefined) {
     return this.shared.presentAlert({ title, subtitle, message, buttons: ACCEPT });
   }
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined;
 }
 
 /** Only the server's error body carries a message to show; a bare failure text does not. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +24,7 @@ import { AuthProvider, RegistrationRecord } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { ProfilePicture } from '../profile/profile-picture';
+import { RequiredFields } from '../../classes/required-fields';
 
 /** The registration record as the form fills it; the coupon joins last, once typed. */
 export interface SignupRecord extends RegistrationRecord {
@@ -93,8 +94,9 @@ export class SignupPage {
     country: null,
   });
   readonly viewDialCode = signal('');
+  private readonly required = new RequiredFields();
   /** Flagged fields; a key may be in it more than once. */
-  readonly formValidations = signal<string[]>([]);
+  readonly formValidations = this.required.keys;
   protected readonly countries = countries;
   protected readonly checkedFields: SignupField[] = [
     'name',
@@ -104,7 +106,7 @@ export class SignupPage {
     'password',
     'password_repeat',
   ];
-  protected readonly flagged = computed(() => new Set(this.formValidations()));
+  protected readonly flagged = this.required.flagged;
 
   constructor() {
     addIcons({ camera });
@@ -116,14 +118,12 @@ export class SignupPage {
   }
 
   onInputBlur(key: string): void {
-    this.formValidations.update((keys) => keys.filter((flagged) => flagged !== key));
+    this.required.unflag(key);
   }
 
   checkFormValidity(keys: readonly string[]): boolean {
     const user = this.user();
-    const empty = keys.filter((key) => isEmpty(user[key]));
-    this.formValidations.update((flagged) => [...flagged, ...empty]);
-    if (this.formValidations().length > 0) {
+    if (!this.required.check(user, keys)) {
       void this.alert('Error', '', 'Rellene todos los campos del formulario');
       return false;
     }
@@ -222,8 +222,4 @@ export class SignupPage {
   private alert(title: string, subtitle: string | undefined, message: string | undefined) {
     return this.shared.presentAlert({ title, subtitle, message, buttons: ACCEPT });
   }
-}
-
-function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined;
 }
