@@ -24,7 +24,19 @@ const PICTURES = [
   ['map2', 720],
   ['car-1', 192],
   ['2', 256],
+  ['atm_card', 640],
+  ['fb', 96],
+  ['fb2', 96],
+  ['wpp', 96],
+  ['tw', 96],
+  ['more', 96],
 ];
+
+/**
+ * Pictures the screens load under a .jpg name. They hold PNG data: browsers and web views decode a
+ * picture by its content, not by its name.
+ */
+const JPG_NAMED = [['menu-bg2', 720]];
 
 /** The car marker is loaded as a vector, so it ships as drawn. */
 const VECTORS = ['icon-car'];
@@ -72,6 +84,11 @@ for (const [name, width] of PICTURES) {
   await writeFile(join(imgs, `${name}.png`), render(svg, width));
 }
 
+for (const [name, width] of JPG_NAMED) {
+  const svg = await readFile(join(sources, `${name}.svg`));
+  await writeFile(join(imgs, `${name}.jpg`), render(svg, width));
+}
+
 for (const name of VECTORS) {
   await copyFile(join(sources, `${name}.svg`), join(imgs, `${name}.svg`));
 }
@@ -80,4 +97,4 @@ const logo = await readFile(join(sources, 'logo.svg'));
 const favicon = ico(FAVICON_SIZES.map((size) => ({ size, png: render(logo, size) })));
 await writeFile(join(icons, 'favicon.ico'), favicon);
 
-console.log(`Wrote ${PICTURES.length + VECTORS.length} pictures and the favicon.`);
+console.log(`Wrote ${PICTURES.length + JPG_NAMED.length + VECTORS.length} pictures and the favicon.`);
