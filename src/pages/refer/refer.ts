@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** A mock-up of the passenger's referral code with share pictures that do nothing. */
+@Component({
+  selector: 'page-refer',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, TranslatePipe],
+  templateUrl: './refer.html',
+  styleUrl: './refer.scss',
+})
+export class ReferPage {
+  protected readonly code = '735194';
+  protected readonly shares = ['fb2', 'wpp', 'tw', 'more'];
+}
