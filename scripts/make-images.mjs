@@ -97,4 +97,6 @@ const logo = await readFile(join(sources, 'logo.svg'));
 const favicon = ico(FAVICON_SIZES.map((size) => ({ size, png: render(logo, size) })));
 await writeFile(join(icons, 'favicon.ico'), favicon);
 
-console.log(`Wrote ${PICTURES.length + JPG_NAMED.length + VECTORS.length} pictures and the favicon.`);
+console.log(
+  `Wrote ${PICTURES.length + JPG_NAMED.length + VECTORS.length} pictures and the favicon.`,
+);
