@@ -59,6 +59,36 @@ export const routes: Routes = [
       import('../pages/ridefullinfo/ridefullinfo').then((m) => m.RidefullinfoPage),
   },
   {
+    path: 'wallet',
+    loadComponent: () => import('../pages/wallet/wallet').then((m) => m.WalletPage),
+  },
+  {
+    path: 'addmoney',
+    loadComponent: () => import('../pages/addmoney/addmoney').then((m) => m.AddmoneyPage),
+  },
+  {
+    path: 'addcard',
+    loadComponent: () => import('../pages/addcard/addcard').then((m) => m.AddcardPage),
+  },
+  {
+    path: 'refer',
+    loadComponent: () => import('../pages/refer/refer').then((m) => m.ReferPage),
+  },
+  {
+    path: 'referralcode',
+    loadComponent: () =>
+      import('../pages/referralcode/referralcode').then((m) => m.ReferralcodePage),
+  },
+  {
+    path: 'verification',
+    loadComponent: () =>
+      import('../pages/verification/verification').then((m) => m.VerificationPage),
+  },
+  {
+    path: 'help',
+    loadComponent: () => import('../pages/help/help').then((m) => m.HelpPage),
+  },
+  {
     path: 'splash',
     loadComponent: () => import('../pages/splash/splash').then((m) => m.SplashPage),
   },
