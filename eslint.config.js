@@ -12,6 +12,8 @@ module.exports = tseslint.config(
       'node_modules/**',
       '.sandbox/**',
       'test-results/**',
+      '.bench/**',
+      'playwright-report/**',
     ],
   },
   {
