@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ReferralCardView } from './referral-card-view';
 
 /** A mock-up of the passenger's referral code with share pictures that do nothing. */
 @Component({
   selector: 'page-refer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, ReferralCardView],
   templateUrl: './refer.html',
   styleUrl: './refer.scss',
 })

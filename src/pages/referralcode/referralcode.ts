@@ -5,8 +5,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { freshHomeRoute } from '../../app/fresh-home-route';
+import { ReferralCardView } from '../refer/referral-card-view';
 
 /**
  * A mock-up of the passenger's referral code, shown as a root screen or as a dialog. Its labels use
@@ -14,7 +14,7 @@ import { freshHomeRoute } from '../../app/fresh-home-route';
  */
 @Component({
   selector: 'page-referralcode',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ReferralCardView],
   // Shown as a root screen it has no host that provides one.
   providers: [ModalController],
   templateUrl: './referralcode.html',
