@@ -1,7 +1,6 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 import { join } from 'node:path';
 
-const SCREENS = '/work/screens';
 const PASSWORD = 'clave-segura-1';
 /** Any real picture does; the app redraws it small before it leaves. */
 const PICTURE = join(process.cwd(), 'public/assets/imgs/logo.png');
@@ -36,7 +35,7 @@ async function session(request: APIRequestContext, email: string) {
 test('a new passenger signs up with a picture and lands on the home screen', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const email = newEmail('alta');
   await page.goto('/');
   await page.locator('.signup-line').click();
@@ -60,7 +59,7 @@ test('a new passenger signs up with a picture and lands on the home screen', asy
   await expect(phone).toHaveValue('11 5555 0101');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENS}/account-signup.png` });
+  await page.screenshot({ path: testInfo.outputPath('account-signup.png') });
 
   await signup.locator('ion-button.signup-button').click();
   await expect(page).toHaveURL(/\/home/);
@@ -68,14 +67,17 @@ test('a new passenger signs up with a picture and lands on the home screen', asy
   // The welcome alert stays open over the home screen until it is accepted.
   await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SCREENS}/account-signup-home.png` });
+  await page.screenshot({ path: testInfo.outputPath('account-signup-home.png') });
 
   const record = await session(request, email);
   expect(record.name).toBe('Lucía');
   expect(record.full_profile_image).toMatch(/^http/);
 });
 
-test('the passenger edits the profile and changes the picture', async ({ page, request }) => {
+test('the passenger edits the profile and changes the picture', async ({
+  page,
+  request,
+}, testInfo) => {
   const email = newEmail('perfil');
   const registration = await request.post('/v1/users/', {
     data: {
@@ -110,18 +112,18 @@ test('the passenger edits the profile and changes the picture', async ({ page, r
     'assets/imgs/profile_pix.png',
   );
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENS}/account-profile.png` });
+  await page.screenshot({ path: testInfo.outputPath('account-profile.png') });
 
   await profile.locator('.edit-button').click();
   await lastName.fill('Gómez Paz');
   await profile.getByRole('textbox', { name: 'Telefóno' }).fill('11 4000 2000');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SCREENS}/account-profile-edit.png` });
+  await page.screenshot({ path: testInfo.outputPath('account-profile-edit.png') });
   await profile.locator('ion-button.send-button').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Cuenta actualizada');
-  await page.screenshot({ path: `${SCREENS}/account-profile-saved.png` });
+  await page.screenshot({ path: testInfo.outputPath('account-profile-saved.png') });
   await alert.locator('button', { hasText: 'Aceptar' }).click();
   await expect(lastName).toBeDisabled();
   await expect(lastName).toHaveValue('Gómez Paz');
@@ -130,7 +132,7 @@ test('the passenger edits the profile and changes the picture', async ({ page, r
   await expect(page.locator('ion-toast')).toHaveText(/Imagen de perfil actualizada correctamente/);
   await expect(profile.locator('.avatar img')).toHaveAttribute('src', /^http.*\?cache=\d+$/);
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SCREENS}/account-profile-picture.png` });
+  await page.screenshot({ path: testInfo.outputPath('account-profile-picture.png') });
 
   const me = await request.get('/v1/users/me', {
     headers: { Authorizationjwt: (await session(request, email)).token },

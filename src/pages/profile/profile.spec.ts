@@ -74,6 +74,8 @@ describe('ProfilePage', () => {
   let toasts: FakeToasts;
   let alerts: AlertDescription[];
   let notices: string[];
+  /** The loading indicator was closed, and before any alert. */
+  let loadingClosed: boolean;
 
   beforeEach(async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -104,7 +106,15 @@ describe('ProfilePage', () => {
     });
     const shared = TestBed.inject(SharedServiceProvider);
     vi.spyOn(shared, 'presentAlert').mockImplementation(async (a) => void alerts.push(a));
-    vi.spyOn(shared, 'presentLoading').mockResolvedValue();
+    loadingClosed = false;
+    vi.spyOn(shared, 'presentLoading').mockImplementation(async () => {
+      shared.loading = {
+        dismiss: async () => {
+          loadingClosed = alerts.length === 0;
+          return true;
+        },
+      } as HTMLIonLoadingElement;
+    });
     TestBed.inject(AppEvents).subscribe('profileImage', (payload) => notices.push(payload));
     await store.set('user', { ...RECORD, token: 'jwt-51' });
     http = TestBed.inject(HttpTestingController);
@@ -234,6 +244,17 @@ describe('ProfilePage', () => {
       expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Teléfono inválido']]);
       expect(page.editionMode()).toBe(false);
       expect(input('Nombre').value).toBe('Anita');
+    });
+
+    it.each([
+      ['saved', 200, { data: {}, message: 'Usuario actualizado' }],
+      ['refused', 400, { message: 'Teléfono inválido' }],
+    ])('closes the loading indicator before the alert when %s', async (_case, status, body) => {
+      await press('.send-button');
+      http.expectOne(`${baseUrlAPIServer}/users/51`).flush(body, { status, statusText: 'Answer' });
+      await settle();
+      expect(loadingClosed).toBe(true);
+      expect(alerts).toHaveLength(1);
     });
 
     it('cancelling goes back to read mode at once and then shows the server values', async () => {

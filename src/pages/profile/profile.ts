@@ -123,12 +123,16 @@ export class ProfilePage {
       return;
     }
     await this.shared.presentLoading('Cargando...');
+    let outcome: Parameters<ProfilePage['alert']>;
     try {
-      const message = await this.auth.updateUser(this.user());
-      void this.alert('Éxito', 'Cuenta actualizada', message);
+      outcome = ['Éxito', 'Cuenta actualizada', await this.auth.updateUser(this.user())];
     } catch (failure) {
-      void this.alert('Error', undefined, failure as string | undefined);
+      outcome = ['Error', undefined, failure as string | undefined];
     }
+    // When the indicator closes by itself while the alert is closing, Ionic leaves the whole app
+    // hidden from screen readers; the wait is over once the answer is in.
+    await this.shared.loading?.dismiss();
+    void this.alert(...outcome);
     this.toggleEditionMode();
   }
 
