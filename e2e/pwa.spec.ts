@@ -1,28 +1,45 @@
 import { Page, expect, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
  * The installable web app (the QUENDRA_PWA=1 build that `npm run test:e2e` makes in www-e2e-pwa),
- * served with its API by a sandbox of its own: a copy of the build, so that a test can publish a
- * new version of it.
+ * served with its API by a sandbox of its own, on the port the build was made for: a copy of the
+ * build, so that a test can publish a new version of it.
  */
-const port = process.env['E2E_PWA_PORT'] ?? '8112';
-const origin = `http://localhost:${port}`;
+const BUILD = 'www-e2e-pwa/browser';
 
+/** The port of the API address baked into the build. */
+function builtPort(): string {
+  const scripts = existsSync(BUILD)
+    ? readdirSync(BUILD).filter((name) => name.endsWith('.js'))
+    : [];
+  for (const script of scripts) {
+    const address = /http:\/\/localhost:(\d+)\/v1/.exec(readFileSync(join(BUILD, script), 'utf8'));
+    if (address) {
+      return address[1];
+    }
+  }
+  throw new Error(`No installable web app build in ${BUILD}: run the tests with npm run test:e2e.`);
+}
+
+let origin = '';
 let sandbox: ChildProcess | undefined;
 let served = '';
 let data = '';
 
-test.use({ baseURL: origin, serviceWorkers: 'allow' });
+test.use({ serviceWorkers: 'allow' });
 
 test.beforeAll(async () => {
+  const port = builtPort();
+  origin = `http://localhost:${port}`;
   served = await mkdtemp(join(tmpdir(), 'quendra-pwa-www-'));
   data = await mkdtemp(join(tmpdir(), 'quendra-pwa-data-'));
-  await cp('www-e2e-pwa/browser', served, { recursive: true });
+  await cp(BUILD, served, { recursive: true });
   sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     stdio: 'ignore',
     env: {
@@ -92,7 +109,7 @@ test('started without a network, the installed web app shows its shell and the o
   context,
 }) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
+  await page.goto(`${origin}/`);
   await expect(page.locator('page-login ion-title')).toHaveText('Iniciar sesión');
   await waitForOfflineCopy(page);
 
@@ -128,7 +145,7 @@ test('a new version on the server leads to the toast, and "Actualizar" loads it'
   page,
 }) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
+  await page.goto(`${origin}/`);
   await waitForOfflineCopy(page);
 
   // Publishes a new version: a changed start page, with its new hash in the worker's manifest.

@@ -1,13 +1,24 @@
 // Builds the app against a sandbox on its own port and runs the Playwright tests in the system Chromium.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { findChromium } from './find-chromium.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '8111';
-/** The installable web app's build is served on the next port, by e2e/pwa.spec.ts itself. */
-export const E2E_PWA_PORT = String(Number(E2E_PORT) + 1);
+
+/** A port that nothing listens on now: other test runs may share the machine. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const chromium = findChromium();
-const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT, E2E_PWA_PORT };
+const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT };
 
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -21,8 +32,9 @@ if (!process.env.E2E_SKIP_BUILD) {
     QUENDRA_API_URL: `http://localhost:${E2E_PORT}/v1`,
     QUENDRA_MAPS: 'local',
   });
+  // The installable web app with its API on a port of its own, where e2e/pwa.spec.ts serves it.
   run('node', ['scripts/build.mjs', '--output-path', 'www-e2e-pwa'], {
-    QUENDRA_API_URL: `http://localhost:${E2E_PWA_PORT}/v1`,
+    QUENDRA_API_URL: `http://localhost:${await freePort()}/v1`,
     QUENDRA_MAPS: 'local',
     QUENDRA_PWA: '1',
   });
