@@ -1,11 +1,14 @@
 // Reads the build settings from the environment and refuses values the app cannot work with.
 
 const MAP_PROVIDERS = ['google', 'local'];
+/** Off by default: the offline worker runs only in a build that asks for it. */
+const PWA_SWITCH = ['0', '1'];
 
 export function readBuildSettings(env = process.env) {
   const apiUrl = env.QUENDRA_API_URL ?? 'http://localhost:8100/v1';
   const businessIdText = env.QUENDRA_BUSINESS_ID ?? '34';
   const maps = env.QUENDRA_MAPS ?? 'local';
+  const pwaText = env.QUENDRA_PWA ?? '0';
   const problems = [];
 
   let parsed;
@@ -28,15 +31,22 @@ export function readBuildSettings(env = process.env) {
   if (!MAP_PROVIDERS.includes(maps)) {
     problems.push(`QUENDRA_MAPS "${maps}" must be one of: ${MAP_PROVIDERS.join(', ')}.`);
   }
+  if (!PWA_SWITCH.includes(pwaText)) {
+    problems.push(`QUENDRA_PWA "${pwaText}" must be 1 (installable web app) or 0.`);
+  }
   if (problems.length > 0) {
     throw new Error(`Wrong build settings:\n- ${problems.join('\n- ')}`);
   }
-  return { apiUrl, businessId: Number(businessIdText), maps };
+  return { apiUrl, businessId: Number(businessIdText), maps, pwa: pwaText === '1' };
 }
 
 /** The arguments of `ng build` that bake the settings into the app. */
 export function ngBuildArguments(settings) {
-  const configuration = settings.maps === 'google' ? 'production,google-maps' : 'production';
+  const configuration = [
+    'production',
+    ...(settings.maps === 'google' ? ['google-maps'] : []),
+    ...(settings.pwa ? ['pwa'] : []),
+  ].join(',');
   return [
     'build',
     '--configuration',
@@ -45,5 +55,7 @@ export function ngBuildArguments(settings) {
     `QUENDRA_API_URL=${JSON.stringify(settings.apiUrl)}`,
     '--define',
     `QUENDRA_BUSINESS_ID=${settings.businessId}`,
+    '--define',
+    `QUENDRA_PWA=${settings.pwa}`,
   ];
 }

@@ -10,7 +10,8 @@ try {
   process.exit(1);
 }
 console.log(
-  `Building for business ${settings.businessId}, backend ${settings.apiUrl}, ${settings.maps} maps.`,
+  `Building for business ${settings.businessId}, backend ${settings.apiUrl}, ${settings.maps} maps` +
+    (settings.pwa ? ', as an installable web app.' : '.'),
 );
 const result = spawnSync('npx', ['ng', ...ngBuildArguments(settings), ...process.argv.slice(2)], {
   stdio: 'inherit',

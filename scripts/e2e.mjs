@@ -1,8 +1,21 @@
 // Builds the app against a sandbox on its own port and runs the Playwright tests in the system Chromium.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { findChromium } from './find-chromium.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '8111';
+
+/** A port that nothing listens on now: other test runs may share the machine. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 const chromium = findChromium();
 const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT };
@@ -18,6 +31,12 @@ if (!process.env.E2E_SKIP_BUILD) {
   run('node', ['scripts/build.mjs', '--output-path', 'www-e2e'], {
     QUENDRA_API_URL: `http://localhost:${E2E_PORT}/v1`,
     QUENDRA_MAPS: 'local',
+  });
+  // The installable web app with its API on a port of its own, where e2e/pwa.spec.ts serves it.
+  run('node', ['scripts/build.mjs', '--output-path', 'www-e2e-pwa'], {
+    QUENDRA_API_URL: `http://localhost:${await freePort()}/v1`,
+    QUENDRA_MAPS: 'local',
+    QUENDRA_PWA: '1',
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

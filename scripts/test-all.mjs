@@ -1,7 +1,7 @@
 // `npm test`: every suite, one after the other; fails when any fails, after running them all.
 import { spawnSync } from 'node:child_process';
 
-const SUITES = ['lint', 'test:unit', 'test:sandbox', 'test:e2e'];
+const SUITES = ['lint', 'test:unit', 'test:sandbox', 'test:scripts', 'test:native', 'test:e2e'];
 
 const results = SUITES.map((suite) => {
   const started = Date.now();

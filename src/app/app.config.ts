@@ -9,6 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideHttpsRequestInterceptor } from '../modules/https-request-interceptor';
 import { providePlatform } from '../platform/provide-platform';
 import { routes } from './app.routes';
+import { provideInstallableApp } from './provide-installable-app';
 import { provideIonic } from './provide-ionic';
 import { provideTranslations } from './provide-translations';
 
@@ -23,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpsRequestInterceptor(),
     provideTranslations(),
     providePlatform(),
+    provideInstallableApp(),
   ],
 };

@@ -11,6 +11,7 @@ import { GlobalConfig } from '../models/global-config';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NetworkStatus } from '../platform/network/network-status';
+import { NETWORK_WATCH_FROM_START } from '../platform/network/network-watch-from-start';
 import { PushClient, PushNotificationEvent } from '../platform/push/push-client';
 import { SystemUi } from '../platform/system-ui/system-ui';
 import { AppEvents } from '../providers/app-events/app-events';
@@ -46,6 +47,7 @@ export class MyApp {
   private readonly shared = inject(SharedServiceProvider);
   private readonly push = inject(PushClient);
   private readonly network = inject(NetworkStatus);
+  private readonly networkWatchFromStart = inject(NETWORK_WATCH_FROM_START);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(LazyOverlays);
 
@@ -75,6 +77,9 @@ export class MyApp {
     this.translate.use('es');
     this.events.subscribe('login', (payload) => this.showLoggedUser(payload));
     this.events.subscribe('profileImage', (payload) => this.showRenewedUser(payload));
+    if (this.networkWatchFromStart) {
+      this.watchNetwork();
+    }
     void this.loadUser();
     void this.loadGlobalConfig();
     void this.getMapMode();
@@ -241,7 +246,9 @@ export class MyApp {
     }
     if (this.platform.isNativePlatform()) {
       this.startPushClient(config);
-      this.watchNetwork();
+      if (!this.networkWatchFromStart) {
+        this.watchNetwork();
+      }
     }
   }
 

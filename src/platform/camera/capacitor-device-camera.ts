@@ -1,18 +1,28 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { FILESYSTEM_PLUGIN } from '../filesystem-plugin';
 import { DeviceCamera, PICTURE_REQUEST, PictureSource } from './device-camera';
+
+/** Loads the Camera plugin on first use, keeping it out of the first screen. */
+export const CAMERA_PLUGIN = new InjectionToken<() => Promise<CameraPlugin>>('Camera plugin', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor/camera').then((module) => module.Camera),
+});
 
 /**
  * The plugin hands back a file in the app's cache (on Android already a native path, so no content
- * URI has to be resolved). The plugins load on first use, keeping them out of the first screen.
+ * URI has to be resolved).
  */
 @Injectable()
 export class CapacitorDeviceCamera extends DeviceCamera {
+  private readonly camera = inject(CAMERA_PLUGIN);
+  private readonly filesystem = inject(FILESYSTEM_PLUGIN);
   /** Learnt from the first copy; only kept pictures are ever asked for. */
   private dataDirectory = '';
 
   async getPicture(source: PictureSource): Promise<string> {
-    const { Camera } = await import('@capacitor/camera');
+    const camera = await this.camera();
     const settings = {
       quality: PICTURE_REQUEST.quality,
       targetWidth: PICTURE_REQUEST.width,
@@ -21,8 +31,8 @@ export class CapacitorDeviceCamera extends DeviceCamera {
     };
     const picture =
       source === 'camera'
-        ? await Camera.takePhoto({ ...settings, saveToGallery: false })
-        : (await Camera.chooseFromGallery(settings)).results[0];
+        ? await camera.takePhoto({ ...settings, saveToGallery: false })
+        : (await camera.chooseFromGallery(settings)).results[0];
     if (!picture?.uri) {
       throw new Error('No se recibió ninguna imagen');
     }
@@ -30,7 +40,7 @@ export class CapacitorDeviceCamera extends DeviceCamera {
   }
 
   async copyToDataDirectory(directory: string, name: string, newName: string): Promise<void> {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { Directory, Filesystem } = await this.filesystem();
     // Without a directory the plugin reads `from` as a URL, which iOS wants with its scheme.
     const from = directory.startsWith('/') ? `file://${directory}${name}` : directory + name;
     const { uri } = await Filesystem.copy({ from, to: newName, toDirectory: Directory.Data });

@@ -1,11 +1,23 @@
-import { Injectable } from '@angular/core';
-import { Geolocation, Position } from '@capacitor/geolocation';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Geolocation, GeolocationPlugin, Position } from '@capacitor/geolocation';
 import {
   DevicePosition,
   POSITION_PERMISSION_DENIED,
   PositionFailure,
   PositionReading,
 } from './device-position';
+
+/**
+ * A getter, not the plugin: DI would take the plugin's proxy, which answers every name, for a
+ * destroy hook.
+ */
+export const GEOLOCATION_PLUGIN = new InjectionToken<() => GeolocationPlugin>(
+  'Geolocation plugin',
+  {
+    providedIn: 'root',
+    factory: () => () => Geolocation,
+  },
+);
 
 /** The plugin reports a refused permission with its own code; the app speaks of code 1. */
 const DENIED_CODES = new Set(['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0007']);
@@ -23,9 +35,11 @@ function toFailure(error: unknown): PositionFailure {
 
 @Injectable()
 export class CapacitorDevicePosition extends DevicePosition {
+  private readonly geolocation = inject(GEOLOCATION_PLUGIN)();
+
   async getCurrentPosition(): Promise<PositionReading> {
     try {
-      return toReading(await Geolocation.getCurrentPosition());
+      return toReading(await this.geolocation.getCurrentPosition());
     } catch (error) {
       throw toFailure(error);
     }
@@ -34,22 +48,23 @@ export class CapacitorDevicePosition extends DevicePosition {
   watch(listener: (reading: PositionReading) => void): () => void {
     let stopped = false;
     let callbackId: string | undefined;
-    Geolocation.watchPosition({}, (position) => {
-      if (!stopped && position) {
-        listener(toReading(position));
-      }
-    })
+    this.geolocation
+      .watchPosition({}, (position) => {
+        if (!stopped && position) {
+          listener(toReading(position));
+        }
+      })
       .then((id) => {
         callbackId = id;
         if (stopped) {
-          void Geolocation.clearWatch({ id });
+          void this.geolocation.clearWatch({ id });
         }
       })
       .catch(() => undefined);
     return () => {
       stopped = true;
       if (callbackId !== undefined) {
-        void Geolocation.clearWatch({ id: callbackId });
+        void this.geolocation.clearWatch({ id: callbackId });
       }
     };
   }

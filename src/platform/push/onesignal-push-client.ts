@@ -1,70 +1,90 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { OSNotification, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { PushClient, PushNotificationEvent, PushSubscriptionState } from './push-client';
 
-/** The OneSignal plugin of the installed app, reached through the global it installs. */
-interface OneSignalPlugin {
-  startInit(appId: string, googleProjectNumber: string): OneSignalPlugin;
-  inFocusDisplaying(mode: number): OneSignalPlugin;
-  handleNotificationReceived(handler: (event: PushNotificationEvent) => void): OneSignalPlugin;
-  handleNotificationOpened(
-    handler: (event: { notification?: PushNotificationEvent }) => void,
-  ): OneSignalPlugin;
-  endInit(): void;
-  getPermissionSubscriptionState(
-    handler: (state: {
-      permissionStatus?: { hasPrompted?: boolean; status?: number };
-      subscriptionStatus?: { subscribed?: boolean };
-    }) => void,
-  ): void;
-  setSubscription(enabled: boolean): void;
-  sendTag(name: string, value: string): void;
+type Notifications = OneSignalPlugin['Notifications'];
+type PushSubscription = OneSignalPlugin['User']['pushSubscription'];
+
+/** The part of the OneSignal SDK (5.x) that the app uses, typed by the package itself. */
+export interface OneSignalSdk {
+  initialize: OneSignalPlugin['initialize'];
+  Notifications: Pick<Notifications, 'addEventListener' | 'getPermissionAsync'>;
+  User: Pick<OneSignalPlugin['User'], 'addTag'> & {
+    pushSubscription: Pick<PushSubscription, 'getOptedInAsync' | 'optIn' | 'optOut'>;
+  };
 }
 
-const IN_FOCUS_NOTIFICATION = 2;
+/** Loads the SDK on first use, so that it stays out of the first screen and out of a browser. */
+export const ONESIGNAL_SDK = new InjectionToken<() => Promise<OneSignalSdk>>('OneSignal SDK', {
+  providedIn: 'root',
+  factory: () => () => import('onesignal-cordova-plugin').then((module) => module.default),
+});
 
-function plugin(): OneSignalPlugin | undefined {
-  return (window as unknown as { plugins?: { OneSignal?: OneSignalPlugin } }).plugins?.OneSignal;
+/** The routing reads the backend's custom data where the port promises it. */
+function toPortEvent(notification: OSNotification): PushNotificationEvent {
+  return {
+    payload: {
+      additionalData: (notification.additionalData ?? undefined) as NonNullable<
+        PushNotificationEvent['payload']
+      >['additionalData'],
+    },
+  };
 }
 
+/**
+ * The OneSignal SDK of the installed app (a Cordova plugin that Capacitor loads). The SDK takes its
+ * Android sender from the OneSignal app's own settings, so the sender number is not passed on.
+ * Tags and the subscription may be asked for before the client is started (a login during the
+ * configuration fetch): they wait for the SDK to be initialised, which it requires.
+ */
 @Injectable()
 export class OneSignalPushClient extends PushClient {
+  private readonly loadSdk = inject(ONESIGNAL_SDK);
+  private markInitialised!: (sdk: OneSignalSdk) => void;
+  private readonly initialised = new Promise<OneSignalSdk>(
+    (resolve) => (this.markInitialised = resolve),
+  );
+
   start(
     appId: string,
-    androidSenderId: string,
+    _androidSenderId: string,
     handlers: {
       received: (event: PushNotificationEvent) => void;
       opened: (event: PushNotificationEvent) => void;
     },
   ): void {
-    plugin()
-      ?.startInit(appId, androidSenderId)
-      .inFocusDisplaying(IN_FOCUS_NOTIFICATION)
-      .handleNotificationReceived((event) => handlers.received(event))
-      .handleNotificationOpened((event) => handlers.opened(event.notification ?? {}))
-      .endInit();
+    this.loadSdk()
+      .then((sdk) => {
+        sdk.initialize(appId);
+        // Left without preventDefault(), a notification in the foreground shows as a system one.
+        sdk.Notifications.addEventListener('foregroundWillDisplay', (event) =>
+          handlers.received(toPortEvent(event.getNotification())),
+        );
+        sdk.Notifications.addEventListener('click', (event) =>
+          handlers.opened(toPortEvent(event.notification)),
+        );
+        this.markInitialised(sdk);
+      })
+      .catch(() => undefined);
   }
 
-  getPermissionSubscriptionState(): Promise<PushSubscriptionState> {
-    const oneSignal = plugin();
-    if (!oneSignal) {
-      return Promise.reject(new Error('push client unavailable'));
-    }
-    return new Promise((resolve) =>
-      oneSignal.getPermissionSubscriptionState((state) =>
-        resolve({
-          hasPermission:
-            state.permissionStatus?.status === 2 || !!state.permissionStatus?.hasPrompted,
-          subscribed: !!state.subscriptionStatus?.subscribed,
-        }),
-      ),
+  async getPermissionSubscriptionState(): Promise<PushSubscriptionState> {
+    const sdk = await this.initialised;
+    const [hasPermission, subscribed] = await Promise.all([
+      sdk.Notifications.getPermissionAsync(),
+      sdk.User.pushSubscription.getOptedInAsync(),
+    ]);
+    return { hasPermission, subscribed };
+  }
+
+  /** Opting in asks for the notification permission when the passenger has not granted it yet. */
+  setSubscription(enabled: boolean): void {
+    void this.initialised.then(({ User }) =>
+      enabled ? User.pushSubscription.optIn() : User.pushSubscription.optOut(),
     );
   }
 
-  setSubscription(enabled: boolean): void {
-    plugin()?.setSubscription(enabled);
-  }
-
   sendTag(name: string, value: string): void {
-    plugin()?.sendTag(name, value);
+    void this.initialised.then(({ User }) => User.addTag(name, value));
   }
 }

@@ -1,0 +1,5 @@
+package ar.quendra.rider;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

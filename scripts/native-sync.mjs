@@ -1,0 +1,14 @@
+// `npm run native:sync`: the web build, copied with capacitor.config.ts and the plugins into
+// android/ and ios/. Then open them in Android Studio or Xcode to build (see the README).
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runCapacitor } from './capacitor-cli.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) {
+  process.exit(build.status ?? 1);
+}
+process.exit(runCapacitor(root, ['sync', ...process.argv.slice(2)]).status);
