@@ -6,6 +6,7 @@ export function readBuildSettings(env = process.env) {
   const apiUrl = env.QUENDRA_API_URL ?? 'http://localhost:8100/v1';
   const businessIdText = env.QUENDRA_BUSINESS_ID ?? '34';
   const maps = env.QUENDRA_MAPS ?? 'local';
+  const emergencyNumber = env.QUENDRA_EMERGENCY_NUMBER ?? '911';
   const problems = [];
 
   let parsed;
@@ -28,10 +29,15 @@ export function readBuildSettings(env = process.env) {
   if (!MAP_PROVIDERS.includes(maps)) {
     problems.push(`QUENDRA_MAPS "${maps}" must be one of: ${MAP_PROVIDERS.join(', ')}.`);
   }
+  if (!/^[0-9]{2,6}$/.test(emergencyNumber)) {
+    problems.push(
+      `QUENDRA_EMERGENCY_NUMBER "${emergencyNumber}" must be a short number of 2 to 6 digits (e.g. 911).`,
+    );
+  }
   if (problems.length > 0) {
     throw new Error(`Wrong build settings:\n- ${problems.join('\n- ')}`);
   }
-  return { apiUrl, businessId: Number(businessIdText), maps };
+  return { apiUrl, businessId: Number(businessIdText), maps, emergencyNumber };
 }
 
 /** The arguments of `ng build` that bake the settings into the app. */
@@ -45,5 +51,7 @@ export function ngBuildArguments(settings) {
     `QUENDRA_API_URL=${JSON.stringify(settings.apiUrl)}`,
     '--define',
     `QUENDRA_BUSINESS_ID=${settings.businessId}`,
+    '--define',
+    `QUENDRA_EMERGENCY_NUMBER=${JSON.stringify(settings.emergencyNumber)}`,
   ];
 }

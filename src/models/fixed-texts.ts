@@ -1,0 +1,26 @@
+/**
+ * Texts the passenger sees that the translation tables do not hold: those of features of ours and
+ * of mended faults, in Spanish (Argentina).
+ */
+export const FIXED_TEXTS = {
+  shareTrip: 'Compartir viaje',
+  shareTripTitle: 'Mi viaje con Quendra',
+  shareTripIntro: 'Estoy viajando con Quendra.',
+  shareTripDriver: 'Chófer',
+  shareTripVehicle: 'Vehículo',
+  shareTripPlate: 'patente',
+  shareTripFrom: 'Desde',
+  shareTripTo: 'Hasta',
+  tripTextCopied: 'Copiamos los datos del viaje: pegalos donde quieras compartirlos.',
+  tripShareFailed: 'No se pudo compartir el viaje.',
+  emergency: 'Emergencia',
+  emergencyQuestion: (number: string) => `¿Llamar al ${number}?`,
+  emergencyCall: 'Llamar',
+  emergencyKeep: 'No',
+  cancelRideQuestion: '¿Cancelar el viaje?',
+  cancelRideYes: 'Sí, cancelar',
+  cancelRideNo: 'No',
+  rideCancelled: 'Viaje cancelado',
+  driverArrivedTabTitle: 'El chófer llegó',
+  recentPlaces: 'Lugares recientes',
+};
