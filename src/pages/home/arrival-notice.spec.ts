@@ -58,16 +58,20 @@ describe('noticeDriverArrival', () => {
   });
 
   it.each<[string, (string | undefined)[], number]>([
-    ['the driver reaches the origin', [undefined, 'asigned', 'arrived_origin'], 1],
-    ['straight from waiting for a driver', [undefined, 'pending', 'arrived_origin'], 1],
+    ['the driver reaching the origin: one vibration', [undefined, 'asigned', 'arrived_origin'], 1],
     [
-      'later polls of the same status',
+      'a driver at the origin straight from waiting for one: one vibration',
+      [undefined, 'pending', 'arrived_origin'],
+      1,
+    ],
+    [
+      'later polls of the same status: no more vibrations',
       [undefined, 'asigned', 'arrived_origin', 'arrived_origin'],
       1,
     ],
-    ['a screen that opens on a driver already waiting', [undefined, 'arrived_origin'], 0],
-    ['a ride that goes on the road', [undefined, 'asigned', 'on_road'], 0],
-  ])('%s vibrates %s time(s)', (_case, statuses, times) => {
+    ['a screen that opens on a driver already waiting: none', [undefined, 'arrived_origin'], 0],
+    ['a ride that goes on the road: none', [undefined, 'asigned', 'on_road'], 0],
+  ])('%s', (_case, statuses, times) => {
     const { apply } = mount();
     apply(...statuses);
     expect(vibration.vibrations).toEqual(Array(times).fill(ARRIVAL_VIBRATION_MS));
