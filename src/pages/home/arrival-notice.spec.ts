@@ -7,7 +7,7 @@ import { FakeDeviceVibration } from '../../platform/vibration/fake-device-vibrat
 import { ARRIVAL_VIBRATION_MS, noticeDriverArrival } from './arrival-notice';
 
 @Component({ selector: 'app-status-host', template: '' })
-class StatusHost {
+class StatusHostView {
   readonly status = signal<string | undefined>(undefined);
 
   constructor() {
@@ -35,7 +35,7 @@ describe('noticeDriverArrival', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('es', { driver_waiting_at_origin: 'El chófer está esperandote' });
     translate.use('es');
-    const fixture = TestBed.createComponent(StatusHost);
+    const fixture = TestBed.createComponent(StatusHostView);
     /** Applies the statuses one poll at a time. */
     const apply = (...statuses: (string | undefined)[]) => {
       for (const status of statuses) {

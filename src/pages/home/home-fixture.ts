@@ -46,6 +46,7 @@ export class FakeRestProvider {
   postBooking = (body: unknown) => this.send('postBooking', body);
   putBooking = (body: unknown) => this.send('putBooking', body);
   postTag = (tag: string) => this.send('postTag', tag);
+  getMyBookings = (status: string) => this.send('getMyBookings', status);
 
   /** The requests of one kind, oldest first. */
   requests(method: string): SentRequest[] {
