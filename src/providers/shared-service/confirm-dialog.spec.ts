@@ -28,6 +28,7 @@ describe('ConfirmDialog', () => {
     expect(overlays.alerts[0].presented).toBe(true);
     expect(overlays.alerts[0].options).toEqual({
       header: '¿Seguro?',
+      cssClass: 'confirm-dialog',
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Sí', role: 'confirm' },

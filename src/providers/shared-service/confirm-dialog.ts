@@ -25,6 +25,7 @@ export class ConfirmDialog {
   private async ask({ question, confirmText, keepText }: ConfirmQuestion): Promise<boolean> {
     const alert = await this.overlays.alert({
       header: question,
+      cssClass: 'confirm-dialog',
       buttons: [
         { text: keepText, role: 'cancel' },
         { text: confirmText, role: CONFIRM_ROLE },
