@@ -253,6 +253,7 @@ test('a ride is cancelled from the waiting overlay after the delay and from the 
   await quoteAndBook(page, home);
   await setStatus(request, 'asigned');
   await home.locator('app-driver-view').getByText('Cancelar Viaje').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sí, cancelar' }).click();
   await expectFreshScreen(page);
   await expect(homeScreen(page).locator('button.locate')).toHaveClass(/enabled/);
   expect(await currentBookingId(request)).toBeUndefined();

@@ -9,6 +9,7 @@ export function readBuildSettings(env = process.env) {
   const businessIdText = env.QUENDRA_BUSINESS_ID ?? '34';
   const maps = env.QUENDRA_MAPS ?? 'local';
   const pwaText = env.QUENDRA_PWA ?? '0';
+  const emergencyNumber = env.QUENDRA_EMERGENCY_NUMBER ?? '911';
   const problems = [];
 
   let parsed;
@@ -34,10 +35,21 @@ export function readBuildSettings(env = process.env) {
   if (!PWA_SWITCH.includes(pwaText)) {
     problems.push(`QUENDRA_PWA "${pwaText}" must be 1 (installable web app) or 0.`);
   }
+  if (!/^[0-9]{2,6}$/.test(emergencyNumber)) {
+    problems.push(
+      `QUENDRA_EMERGENCY_NUMBER "${emergencyNumber}" must be a short number of 2 to 6 digits (e.g. 911).`,
+    );
+  }
   if (problems.length > 0) {
     throw new Error(`Wrong build settings:\n- ${problems.join('\n- ')}`);
   }
-  return { apiUrl, businessId: Number(businessIdText), maps, pwa: pwaText === '1' };
+  return {
+    apiUrl,
+    businessId: Number(businessIdText),
+    maps,
+    pwa: pwaText === '1',
+    emergencyNumber,
+  };
 }
 
 /** The arguments of `ng build` that bake the settings into the app. */
@@ -57,5 +69,7 @@ export function ngBuildArguments(settings) {
     `QUENDRA_BUSINESS_ID=${settings.businessId}`,
     '--define',
     `QUENDRA_PWA=${settings.pwa}`,
+    '--define',
+    `QUENDRA_EMERGENCY_NUMBER=${JSON.stringify(settings.emergencyNumber)}`,
   ];
 }

@@ -2,3 +2,4 @@
 declare const QUENDRA_API_URL: string | undefined;
 declare const QUENDRA_BUSINESS_ID: number | undefined;
 declare const QUENDRA_PWA: boolean | undefined;
+declare const QUENDRA_EMERGENCY_NUMBER: string | undefined;

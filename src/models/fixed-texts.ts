@@ -1,7 +1,30 @@
-/** Texts of ours that no translation table holds, in the Spanish (Argentina) the passenger reads. */
+/**
+ * Texts the passenger sees that the translation tables do not hold: those of features of ours and
+ * of mended faults, in Spanish (Argentina).
+ */
 export const FIXED_TEXTS = {
+  shareTrip: 'Compartir viaje',
+  shareTripTitle: 'Mi viaje con Quendra',
+  shareTripIntro: 'Estoy viajando con Quendra.',
+  shareTripDriver: 'Chófer',
+  shareTripVehicle: 'Vehículo',
+  shareTripPlate: 'patente',
+  shareTripFrom: 'Desde',
+  shareTripTo: 'Hasta',
+  tripTextCopied: 'Copiamos los datos del viaje: pegalos donde quieras compartirlos.',
+  tripShareFailed: 'No se pudo compartir el viaje.',
+  emergency: 'Emergencia',
+  emergencyQuestion: (number: string) => `¿Llamar al ${number}?`,
+  emergencyCall: 'Llamar',
+  emergencyKeep: 'No',
+  cancelRideQuestion: '¿Cancelar el viaje?',
+  cancelRideYes: 'Sí, cancelar',
+  cancelRideNo: 'No',
+  rideCancelled: 'Viaje cancelado',
+  driverArrivedTabTitle: 'El chófer llegó',
+  recentPlaces: 'Lugares recientes',
   /** The installable web app has downloaded a newer version of itself. */
   newVersionAvailable: 'Hay una nueva versión disponible',
   /** The button of that notice: loads the new version. */
   loadNewVersion: 'Actualizar',
-} as const;
+};

@@ -5,6 +5,8 @@ import { BrowserAppVersion } from './app-version/browser-app-version';
 import { CapacitorAppVersion } from './app-version/capacitor-app-version';
 import { CapacitorDevicePlatform } from './device/capacitor-device-platform';
 import { DevicePlatform } from './device/device-platform';
+import { PhoneDialler } from './dialler/phone-dialler';
+import { TelLinkDialler } from './dialler/tel-link-dialler';
 import { BrowserDevicePosition } from './geolocation/browser-device-position';
 import { CapacitorDevicePosition } from './geolocation/capacitor-device-position';
 import { DevicePosition } from './geolocation/device-position';
@@ -20,9 +22,15 @@ import { PushClient } from './push/push-client';
 import { AbsentSessionRecorder } from './session-recorder/absent-session-recorder';
 import { DeviceSessionRecorder } from './session-recorder/device-session-recorder';
 import { SessionRecorder } from './session-recorder/session-recorder';
+import { BrowserShareSheet } from './share/browser-share-sheet';
+import { CapacitorShareSheet } from './share/capacitor-share-sheet';
+import { ShareSheet } from './share/share-sheet';
 import { BrowserSystemUi } from './system-ui/browser-system-ui';
 import { CapacitorSystemUi } from './system-ui/capacitor-system-ui';
 import { SystemUi } from './system-ui/system-ui';
+import { BrowserDeviceVibration } from './vibration/browser-device-vibration';
+import { CapacitorDeviceVibration } from './vibration/capacitor-device-vibration';
+import { DeviceVibration } from './vibration/device-vibration';
 
 /** Chooses between a port's device adapter and its browser adapter. */
 export function adapterPicker(native: boolean) {
@@ -35,6 +43,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
   const pick = adapterPicker(native);
   return [
     { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
+    // A "tel:" link reaches the dialler from a web view and from a browser alike.
+    { provide: PhoneDialler, useClass: TelLinkDialler },
     pick(KeyValueStore, DeviceKeyValueStore, PreferencesKeyValueStore),
     pick(AppVersion, CapacitorAppVersion, BrowserAppVersion),
     pick(PushClient, OneSignalPushClient, BrowserPushClient),
@@ -42,5 +52,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus),
     pick(SystemUi, CapacitorSystemUi, BrowserSystemUi),
     pick(DevicePosition, CapacitorDevicePosition, BrowserDevicePosition),
+    pick(ShareSheet, CapacitorShareSheet, BrowserShareSheet),
+    pick(DeviceVibration, CapacitorDeviceVibration, BrowserDeviceVibration),
   ];
 }

@@ -3,9 +3,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, chatbubbles, chevronDown, chevronUp } from 'ionicons/icons';
+import {
+  alertCircle,
+  call,
+  chatbubbles,
+  chevronDown,
+  chevronUp,
+  shareSocial,
+} from 'ionicons/icons';
 import { BookingRecord } from '../../models/booking';
-import { BOOKING_STATUS_ARRIVED_ORIGIN, BOOKING_STATUS_ON_ROAD } from '../../models/constants';
+import {
+  BOOKING_STATUS_ARRIVED_ORIGIN,
+  BOOKING_STATUS_ASIGNED,
+  BOOKING_STATUS_ON_ROAD,
+} from '../../models/constants';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 
 const DEFAULT_PICTURE = 'assets/imgs/fare.png';
 
@@ -15,6 +27,13 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
   imports: [IonButton, IonIcon, TranslatePipe],
   template: `
     <div class="fold-row">
+      @if (emergencyOffered()) {
+        <!-- In the row that stays when the card is folded: help is always one tap away. -->
+        <button type="button" class="emergency" (click)="callEmergency.emit()">
+          <ion-icon name="alert-circle" aria-hidden="true" />
+          {{ texts.emergency }}
+        </button>
+      }
       <button
         type="button"
         class="fold"
@@ -60,6 +79,10 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
           </button>
         </div>
       }
+      <ion-button expand="block" fill="outline" class="share" (click)="shareTrip.emit()">
+        <ion-icon slot="start" name="share-social" aria-hidden="true" />
+        {{ texts.shareTrip }}
+      </ion-button>
       @if (booking().driver && status() !== ON_ROAD) {
         <ion-button
           expand="block"
@@ -80,11 +103,18 @@ export class DriverView {
   readonly foldToggled = output();
   readonly cancelRide = output();
   readonly openChat = output();
+  readonly shareTrip = output();
+  readonly callEmergency = output();
 
   protected readonly ARRIVED_ORIGIN = BOOKING_STATUS_ARRIVED_ORIGIN;
   protected readonly ON_ROAD = BOOKING_STATUS_ON_ROAD;
   protected readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly texts = FIXED_TEXTS;
   protected readonly status = computed(() => this.booking().status);
+  /** While the passenger is in the car or waiting for it; at the origin the driver is right there. */
+  protected readonly emergencyOffered = computed(
+    () => this.status() === BOOKING_STATUS_ASIGNED || this.status() === BOOKING_STATUS_ON_ROAD,
+  );
   /** Make, year and colour; a field the backend left out is left out here too. */
   protected readonly vehicleLine = computed(() => {
     const vehicle = this.booking().vehicle;
@@ -94,6 +124,6 @@ export class DriverView {
   });
 
   constructor() {
-    addIcons({ call, chatbubbles, chevronDown, chevronUp });
+    addIcons({ alertCircle, call, chatbubbles, chevronDown, chevronUp, shareSocial });
   }
 }

@@ -12,12 +12,18 @@ import { AppVersion } from '../../platform/app-version/app-version';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { FakePhoneDialler } from '../../platform/dialler/fake-phone-dialler';
+import { PhoneDialler } from '../../platform/dialler/phone-dialler';
 import { DevicePosition } from '../../platform/geolocation/device-position';
 import { FakeDevicePosition } from '../../platform/geolocation/fake-device-position';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeMapsPlatform } from '../../platform/maps/fake-maps-platform';
 import { MapsPlatform } from '../../platform/maps/maps-platform';
+import { FakeShareSheet } from '../../platform/share/fake-share-sheet';
+import { ShareSheet } from '../../platform/share/share-sheet';
+import { DeviceVibration } from '../../platform/vibration/device-vibration';
+import { FakeDeviceVibration } from '../../platform/vibration/fake-device-vibration';
 import { RestProvider } from '../../providers/rest/rest';
 import { HomePage } from './home';
 
@@ -40,6 +46,7 @@ export class FakeRestProvider {
   postBooking = (body: unknown) => this.send('postBooking', body);
   putBooking = (body: unknown) => this.send('putBooking', body);
   postTag = (tag: string) => this.send('postTag', tag);
+  getMyBookings = (status: string) => this.send('getMyBookings', status);
 
   /** The requests of one kind, oldest first. */
   requests(method: string): SentRequest[] {
@@ -192,6 +199,9 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
       { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loadings },
       { provide: NavController, useValue: nav },
+      { provide: ShareSheet, useValue: new FakeShareSheet() },
+      { provide: DeviceVibration, useValue: new FakeDeviceVibration() },
+      { provide: PhoneDialler, useValue: new FakePhoneDialler() },
     ],
   });
   const translate = TestBed.inject(TranslateService);

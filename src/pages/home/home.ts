@@ -60,14 +60,20 @@ import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
+import { noticeDriverArrival } from './arrival-notice';
 import { bookingIntervalSeconds } from './booking-interval';
+import { CancelConfirmation } from './cancel-confirmation';
 import { DriverView } from './driver-view';
+import { EmergencyCall } from './emergency-call';
 import { ManualEntryView } from './manual-entry-view';
 import { boxHolding, firstUsablePosition, framedForCards } from './map-position';
 import { parseETA } from './parse-eta';
 import { quotationDisplayTexts } from './quotation-display-texts';
 import { QuotationView } from './quotation-view';
 import { ReceiptView } from './receipt-view';
+import { RecentPlaces } from './recent-places';
+import { RecentPlace } from './recent-places-list';
+import { RecentPlacesView } from './recent-places-view';
 import {
   TripEnd,
   endCoordinates,
@@ -76,6 +82,7 @@ import {
   removeEnd,
   tracePosition,
 } from './trip-end';
+import { TripSharing } from './trip-sharing';
 
 export type SearchInputId = 'start-input' | 'end-input';
 
@@ -124,7 +131,9 @@ interface BoundSearch {
     DriverView,
     ReceiptView,
     ManualEntryView,
+    RecentPlacesView,
   ],
+  providers: [RecentPlaces],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -139,6 +148,10 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly cancelConfirmation = inject(CancelConfirmation);
+  protected readonly tripSharing = inject(TripSharing);
+  protected readonly emergencyCall = inject(EmergencyCall);
+  protected readonly recentPlaces = inject(RecentPlaces);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   private readonly startInput = viewChild.required<ElementRef<HTMLInputElement>>('startInput');
@@ -228,6 +241,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ closeCircle, locate });
+    noticeDriverArrival(() => this.booking()?.status);
   }
 
   ngOnInit(): void {
@@ -649,6 +663,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.rest.putBooking({ id: this.booking()?.id ?? null, status: BOOKING_STATUS_CANCELED }).then(
       () => {
         this.loading.set(false);
+        void this.cancelConfirmation.acknowledge();
         if (!this.destroyed) {
           // Ended before the fresh screen asks for the position: a browser may drop a request
           // made while the last watch is being ended.
@@ -664,6 +679,13 @@ export class HomePage implements OnInit, OnDestroy {
         }
       },
     );
+  }
+
+  /** The driver card's cancel: a driver is on the way, so the passenger confirms first. */
+  async confirmCancelBooking(): Promise<void> {
+    if (await this.cancelConfirmation.ask()) {
+      this.cancelBooking();
+    }
   }
 
   // Device position and tracking
@@ -808,6 +830,22 @@ export class HomePage implements OnInit, OnDestroy {
       this.startStr.set(text);
     } else {
       this.endStr.set(text);
+    }
+  }
+
+  /** A recent place is picked like a suggestion; one typed by hand on its trip is typed again. */
+  protected pickRecentPlace(place: RecentPlace): void {
+    this.recentPlaces.withdraw();
+    if (place.location) {
+      this.onEndPicked({
+        name: place.text,
+        formattedAddress: place.text,
+        location: place.location,
+      });
+    } else {
+      this.endStr.set(place.text);
+      this.endMarker.set(manualEnd(place.text));
+      this.calculateAndDisplayTrace();
     }
   }
 
