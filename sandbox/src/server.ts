@@ -4,17 +4,18 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { ApiRoute } from './api-route.js';
+import type { ApiRoute } from './http/api-route.js';
 import type { AppContext } from './app-context.js';
-import { authenticate, TOKEN_HEADER } from './authenticate.js';
-import { BookingService } from './booking-service.js';
+import { authenticate, TOKEN_HEADER } from './auth/authenticate.js';
+import { AccountService } from './auth/account-service.js';
+import { BookingService } from './ride/booking-service.js';
 import { BusinessTime } from './business-time.js';
 import { systemClock, type Clock } from './clock.js';
-import { DriverSide } from './driver-side.js';
-import { handleError } from './error-handler.js';
-import { HttpError } from './http-error.js';
-import { LoginThrottle } from './login-throttle.js';
-import { openApiDocument } from './openapi.js';
+import { DriverSide } from './ride/driver-side.js';
+import { handleError } from './http/error-handler.js';
+import { HttpError } from './http/http-error.js';
+import { LoginThrottle } from './auth/login-throttle.js';
+import { openApiDocument } from './http/openapi.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { configRoutes } from './routes/config.js';
@@ -24,7 +25,7 @@ import { messageRoutes } from './routes/messages.js';
 import { quotationRoutes } from './routes/quotations.js';
 import { sandboxControlRoutes } from './routes/sandbox-control.js';
 import { MAX_PROFILE_IMAGE_BYTES, userRoutes } from './routes/users.js';
-import { loadOrCreateSecret } from './secret.js';
+import { loadOrCreateSecret } from './auth/secret.js';
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_DEMO_DRIVER_PASSWORD,
@@ -32,11 +33,11 @@ import {
   DEFAULT_TIME_ZONE,
   type SandboxSettings,
 } from './settings.js';
-import { isAppPath, sendAppShell, serveApp } from './static-app.js';
+import { isAppPath, sendAppShell, serveApp } from './http/static-app.js';
 import { applyBusinessSettings, seedDemoData } from './store/seed.js';
 import { Store } from './store/store.js';
 import type { UserRow } from './store/users.js';
-import { TokenService } from './token-service.js';
+import { TokenService } from './auth/token-service.js';
 
 export type SandboxOptions = Partial<Omit<SandboxSettings, 'host' | 'port' | 'dataDir'>> & {
   dataDir: string;
@@ -79,6 +80,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     tokens: new TokenService(options.secret ?? loadOrCreateSecret(dataDir), clock),
     throttle: new LoginThrottle(clock),
     bookings: new BookingService(store, driverSide, clock, pace),
+    accounts: new AccountService(store, clock, dataDir),
     driverSide,
     dataDir,
     publicUrl: options.publicUrl,
@@ -145,7 +147,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 function registerRoutes(app: FastifyInstance, routes: ApiRoute[], context: AppContext): void {
   const users = new WeakMap<FastifyRequest, UserRow>();
   for (const route of routes) {
-    app.route({
+    app.route<{ Body: unknown; Querystring: unknown; Params: unknown }>({
       method: route.method,
       url: route.url,
       schema: route.schema,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCK_MS, MAX_FAILURES } from '../src/login-throttle.js';
+import { LOCK_MS, MAX_FAILURES } from '../src/auth/login-throttle.js';
 import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
-import { TOKEN_LIFETIME_SECONDS } from '../src/token-service.js';
+import { TOKEN_LIFETIME_SECONDS } from '../src/auth/token-service.js';
 import {
   RIDER_PASSWORD,
   Sandbox,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { greatCircleKm } from '../src/geo.js';
+import { greatCircleKm } from '../src/ride/geo.js';
 import {
   AEROPARQUE,
   OBELISCO,

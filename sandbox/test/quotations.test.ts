@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BASE_FARE_ARS, CITY_SPEED_KMH, RATE_PER_KM_ARS } from '../src/pricing.js';
+import { BASE_FARE_ARS, CITY_SPEED_KMH, RATE_PER_KM_ARS } from '../src/ride/pricing.js';
 import { AEROPARQUE, OBELISCO, Sandbox } from './support/sandbox-harness.js';
 
 describe('quotations', () => {

@@ -1,22 +1,15 @@
-import type { ApiRoute } from '../api-route.js';
+import { publicRoute, type ApiRoute } from '../http/api-route.js';
 import { publicBase, type AppContext } from '../app-context.js';
-import { HttpError } from '../http-error.js';
-import { verifyPassword } from '../passwords.js';
-import { objectSchema, text } from '../schemas.js';
-import { userView } from '../user-view.js';
-
-interface LoginRequest {
-  email: string;
-  password: string;
-  business_id?: number;
-  type?: string;
-}
+import { HttpError } from '../http/http-error.js';
+import { verifyPassword } from '../auth/passwords.js';
+import { objectSchema, oneOf, text, wholeNumber } from '../http/schemas.js';
+import { userView } from '../views/user-view.js';
 
 const WRONG_CREDENTIALS = 'Usuario o contraseña incorrecta';
 
 export function authRoutes(context: AppContext): ApiRoute[] {
   return [
-    {
+    publicRoute({
       method: 'POST',
       url: '/v1/auth/',
       summary:
@@ -27,8 +20,8 @@ export function authRoutes(context: AppContext): ApiRoute[] {
       schema: {
         body: objectSchema(
           {
-            type: { type: 'string', enum: ['rider', 'driver'] },
-            business_id: { type: 'integer', minimum: 1 },
+            type: oneOf(['rider', 'driver']),
+            business_id: wholeNumber(1),
             email: text(254, 1),
             password: text(200, 1),
           },
@@ -42,7 +35,7 @@ export function authRoutes(context: AppContext): ApiRoute[] {
         429: 'Too many failed attempts for this e-mail; see Retry-After.',
       },
       async handle(request) {
-        const login = request.body as LoginRequest;
+        const login = request.body;
         const wait = context.throttle.retryAfterSeconds(login.email);
         if (wait > 0) {
           throw new HttpError(
@@ -65,6 +58,6 @@ export function authRoutes(context: AppContext): ApiRoute[] {
         const token = await context.tokens.issue(user);
         return { ...userView(user, context.time, publicBase(context, request)), token };
       },
-    },
+    }),
   ];
 }

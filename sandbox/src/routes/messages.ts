@@ -1,12 +1,12 @@
-import { envelope, type ApiRoute } from '../api-route.js';
+import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import { publicBase, type AppContext } from '../app-context.js';
-import { messageView } from '../message-view.js';
-import { idParameter, idValue, objectSchema, toId } from '../schemas.js';
+import { messageView } from '../views/message-view.js';
+import { idParameter, idValue, objectSchema, text, toId } from '../http/schemas.js';
 
 export function messageRoutes(context: AppContext): ApiRoute[] {
   const { bookings, driverSide, store, time } = context;
   return [
-    {
+    userRoute({
       method: 'GET',
       url: '/v1/messages',
       summary:
@@ -21,8 +21,7 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
         404: 'Unknown booking, or one the user takes no part in.',
       },
       handle(request, _reply, user) {
-        const { booking_id } = request.query as { booking_id: string };
-        const booking = bookings.forParticipant(user, toId(booking_id));
+        const booking = bookings.forParticipant(user, toId(request.query.booking_id));
         driverSide.catchUp(booking);
         const base = publicBase(context, request);
         return envelope(
@@ -32,14 +31,14 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
           'Mensajes del viaje.',
         );
       },
-    },
-    {
+    }),
+    userRoute({
       method: 'POST',
       url: '/v1/messages',
       summary: "Write in a booking's chat; the text is stored exactly as sent.",
       auth: true,
       schema: {
-        body: objectSchema({ msg: { type: 'string', maxLength: 2000 }, booking_id: idValue }),
+        body: objectSchema({ msg: text(2000), booking_id: idValue }),
       },
       responses: {
         201: 'The stored message.',
@@ -48,7 +47,7 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
         404: 'Unknown booking, or one the user takes no part in.',
       },
       handle(request, reply, user) {
-        const { msg, booking_id } = request.body as { msg: string; booking_id: number | string };
+        const { msg, booking_id } = request.body;
         const booking = bookings.forParticipant(user, toId(booking_id));
         // What the driver's side said before this message comes before it in the thread.
         driverSide.catchUp(booking);
@@ -59,6 +58,6 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
           'Mensaje enviado.',
         );
       },
-    },
+    }),
   ];
 }

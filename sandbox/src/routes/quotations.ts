@@ -1,14 +1,13 @@
-import { envelope, type ApiRoute } from '../api-route.js';
+import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import type { AppContext } from '../app-context.js';
-import type { TripPoint } from '../geo.js';
-import { quoteTrip } from '../pricing.js';
-import { quotationView } from '../quotation-view.js';
-import { objectSchema, tripPoint } from '../schemas.js';
+import { quoteTrip } from '../ride/pricing.js';
+import { quotationView } from '../views/quotation-view.js';
+import { objectSchema, tripPoint } from '../http/schemas.js';
 
 export function quotationRoutes(context: AppContext): ApiRoute[] {
   const { store } = context;
   return [
-    {
+    userRoute({
       method: 'POST',
       url: '/v1/quotations',
       summary:
@@ -22,7 +21,7 @@ export function quotationRoutes(context: AppContext): ApiRoute[] {
         401: 'Missing or bad token.',
       },
       handle(request, reply, user) {
-        const { from, to } = request.body as { from: TripPoint; to: TripPoint };
+        const { from, to } = request.body;
         const quote = quoteTrip(from, to);
         const id = store.quotations.insert({
           user_id: user.id,
@@ -47,6 +46,6 @@ export function quotationRoutes(context: AppContext): ApiRoute[] {
             : 'No pudimos calcular el precio: una de las direcciones no tiene ubicación en el mapa.',
         );
       },
-    },
+    }),
   ];
 }

@@ -1,15 +1,15 @@
 import { isActiveStatus, type BookingStatus } from './booking-status.js';
-import type { Clock } from './clock.js';
+import type { Clock } from '../clock.js';
 import { driverPositionAt, driverRoute, type DriverRoute } from './driver-position.js';
 import type { DriverSide } from './driver-side.js';
 import type { LatLng } from './geo.js';
-import { HttpError } from './http-error.js';
+import { HttpError } from '../http/http-error.js';
 import { finalPrice } from './pricing.js';
 import type { ResolvedBooking } from './resolved-booking.js';
-import type { AnchorChange, BookingRow } from './store/bookings.js';
-import type { QuotationRow } from './store/quotations.js';
-import type { Store } from './store/store.js';
-import type { UserRow } from './store/users.js';
+import type { AnchorChange, BookingRow } from '../store/bookings.js';
+import type { QuotationRow } from '../store/quotations.js';
+import type { Store } from '../store/store.js';
+import type { UserRow } from '../store/users.js';
 import { buildTimeline, phaseDurations, phaseOf, stateAt } from './timeline.js';
 
 export const QUOTATION_LIFETIME_MS = 10 * 60_000;

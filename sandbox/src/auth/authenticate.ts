@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import type { AppContext } from './app-context.js';
-import { HttpError } from './http-error.js';
-import type { UserRow } from './store/users.js';
+import type { AppContext } from '../app-context.js';
+import { HttpError } from '../http/http-error.js';
+import type { UserRow } from '../store/users.js';
 
 export const TOKEN_HEADER = 'Authorizationjwt';
 

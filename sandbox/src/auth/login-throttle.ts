@@ -1,4 +1,4 @@
-import type { Clock } from './clock.js';
+import type { Clock } from '../clock.js';
 
 export const MAX_FAILURES = 5;
 export const LOCK_MS = 5 * 60_000;

@@ -1,5 +1,5 @@
 import { jwtVerify, SignJWT } from 'jose';
-import type { Clock } from './clock.js';
+import type { Clock } from '../clock.js';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 

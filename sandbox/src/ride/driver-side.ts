@@ -1,7 +1,7 @@
-import type { Clock } from './clock.js';
+import type { Clock } from '../clock.js';
 import { driverMessagesDue } from './driver-chat.js';
 import type { ResolvedBooking } from './resolved-booking.js';
-import type { Store } from './store/store.js';
+import type { Store } from '../store/store.js';
 
 /**
  * Writes the driver's chat messages into the store once they are due. Called whenever a chat is
