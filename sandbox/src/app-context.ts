@@ -4,7 +4,7 @@ import type { BookingService } from './ride/booking-service.js';
 import type { BusinessTime } from './business-time.js';
 import type { Clock } from './clock.js';
 import type { DriverSide } from './ride/driver-side.js';
-import type { LoginThrottle } from './auth/login-throttle.js';
+import type { LoginService } from './auth/login-service.js';
 import type { Store } from './store/store.js';
 import type { TokenService } from './auth/token-service.js';
 
@@ -14,7 +14,7 @@ export interface AppContext {
   clock: Clock;
   time: BusinessTime;
   tokens: TokenService;
-  throttle: LoginThrottle;
+  logins: LoginService;
   bookings: BookingService;
   accounts: AccountService;
   driverSide: DriverSide;

@@ -14,6 +14,7 @@ import { systemClock, type Clock } from './clock.js';
 import { DriverSide } from './ride/driver-side.js';
 import { handleError } from './http/error-handler.js';
 import { HttpError } from './http/http-error.js';
+import { LoginService } from './auth/login-service.js';
 import { LoginThrottle } from './auth/login-throttle.js';
 import { openApiDocument } from './http/openapi.js';
 import { authRoutes } from './routes/auth.js';
@@ -73,14 +74,15 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   }
 
   const driverSide = new DriverSide(store, clock, pace);
+  const logins = new LoginService(store, new LoginThrottle(clock));
   const context: AppContext = {
     store,
     clock,
     time: new BusinessTime(options.timeZone ?? DEFAULT_TIME_ZONE),
     tokens: new TokenService(options.secret ?? loadOrCreateSecret(dataDir), clock),
-    throttle: new LoginThrottle(clock),
+    logins,
     bookings: new BookingService(store, driverSide, clock, pace),
-    accounts: new AccountService(store, clock, dataDir),
+    accounts: new AccountService(store, logins, clock, dataDir),
     driverSide,
     dataDir,
     publicUrl: options.publicUrl,

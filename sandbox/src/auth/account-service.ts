@@ -7,6 +7,7 @@ import { sniffImageType } from '../http/image-type.js';
 import { filesRoot, PROFILE_IMAGES_FOLDER } from '../store/file-folders.js';
 import type { Store } from '../store/store.js';
 import type { ProfileChange, UserRow } from '../store/users.js';
+import type { LoginService } from './login-service.js';
 import { hashPassword } from './passwords.js';
 
 /** A country row as the sign-up screen sends it. */
@@ -34,6 +35,7 @@ const DUPLICATE_EMAIL = 'Ya existe una cuenta con ese e-mail.';
 export class AccountService {
   constructor(
     private readonly store: Store,
+    private readonly logins: LoginService,
     private readonly clock: Clock,
     private readonly dataDir: string,
   ) {}
@@ -45,31 +47,32 @@ export class AccountService {
     if (!this.store.businesses.byId(registration.business_id)) {
       throw new HttpError(400, 'La empresa indicada no existe.');
     }
-    if (this.store.users.byEmail(registration.email)) throw new HttpError(409, DUPLICATE_EMAIL);
-    const passwordHash = await hashPassword(registration.password);
-    let id: number;
-    try {
-      id = this.store.users.insert({
-        business_id: registration.business_id,
-        type: 'rider',
-        name: registration.name,
-        lastname: registration.lastname,
-        email: registration.email,
-        password_hash: passwordHash,
-        cell_phone: registration.cell_phone,
-        country: registration.country ? JSON.stringify(registration.country) : null,
-        coupon: registration.coupon ?? null,
-        picture: null,
-        created_at: this.clock(),
-      });
-    } catch (error) {
-      // Another registration of the same address got in while the password was hashed.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new HttpError(409, DUPLICATE_EMAIL);
+    const duplicate = new HttpError(409, DUPLICATE_EMAIL);
+    return this.logins.underLock(registration.email, duplicate, async () => {
+      if (this.store.users.byEmail(registration.email)) return null;
+      const passwordHash = await hashPassword(registration.password);
+      try {
+        return this.mustFind(
+          this.store.users.insert({
+            business_id: registration.business_id,
+            type: 'rider',
+            name: registration.name,
+            lastname: registration.lastname,
+            email: registration.email,
+            password_hash: passwordHash,
+            cell_phone: registration.cell_phone,
+            country: registration.country ? JSON.stringify(registration.country) : null,
+            coupon: registration.coupon ?? null,
+            picture: null,
+            created_at: this.clock(),
+          }),
+        );
+      } catch (error) {
+        // Another registration of the same address got in while the password was hashed.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+        throw error;
       }
-      throw error;
-    }
-    return this.mustFind(id);
+    });
   }
 
   /** Only one's own account can be changed, whatever id the path names. */

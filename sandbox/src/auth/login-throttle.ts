@@ -6,46 +6,72 @@ const STALE_SWEEP_SIZE = 1000;
 
 interface Attempts {
   failures: number;
+  /** Attempts reserved and not yet settled: their passwords are being checked. */
+  pending: number;
   lastFailure: number;
   lockedUntil: number;
 }
 
+/** One key for every spelling of an address that reaches the same account. */
+export const emailKey = (email: string): string => email.trim().normalize('NFC').toLowerCase();
+
 /**
  * Locks an e-mail out for a while after repeated wrong passwords, so that guessing one is slow.
- * Kept in memory: a restart forgets the counts, which is acceptable for a sandbox.
+ * An attempt is reserved before its password is checked, so parallel guesses cannot slip past
+ * the count. Kept in memory: a restart forgets the counts, which is acceptable for a sandbox.
  */
 export class LoginThrottle {
   private readonly attempts = new Map<string, Attempts>();
 
   constructor(private readonly clock: Clock) {}
 
-  /** Seconds until the e-mail may try again; 0 when it may try now. */
-  retryAfterSeconds(email: string): number {
-    const entry = this.attempts.get(email.toLowerCase());
-    const wait = entry ? entry.lockedUntil - this.clock() : 0;
-    return wait > 0 ? Math.ceil(wait / 1000) : 0;
-  }
-
-  recordFailure(email: string): void {
+  /**
+   * Takes one of the e-mail's attempts and answers 0, or answers the seconds to wait, taking
+   * nothing. Every reservation is settled once with `succeeded` or `failed`.
+   */
+  reserve(email: string): number {
     const now = this.clock();
-    const key = email.toLowerCase();
-    const entry = this.attempts.get(key);
-    const failures = entry && now - entry.lastFailure < LOCK_MS ? entry.failures + 1 : 1;
-    if (failures >= MAX_FAILURES) {
-      this.attempts.set(key, { failures: 0, lastFailure: now, lockedUntil: now + LOCK_MS });
-    } else {
-      this.attempts.set(key, { failures, lastFailure: now, lockedUntil: 0 });
-    }
+    const key = emailKey(email);
+    const entry = this.current(key, now);
+    if (entry.lockedUntil > now) return Math.ceil((entry.lockedUntil - now) / 1000);
+    if (entry.failures + entry.pending >= MAX_FAILURES) return Math.ceil(LOCK_MS / 1000);
+    entry.pending++;
+    this.attempts.set(key, entry);
     if (this.attempts.size > STALE_SWEEP_SIZE) this.forgetStale(now);
+    return 0;
   }
 
-  recordSuccess(email: string): void {
-    this.attempts.delete(email.toLowerCase());
+  succeeded(email: string): void {
+    this.attempts.delete(emailKey(email));
+  }
+
+  failed(email: string): void {
+    const now = this.clock();
+    const key = emailKey(email);
+    const entry = this.current(key, now);
+    entry.pending = Math.max(0, entry.pending - 1);
+    entry.failures++;
+    entry.lastFailure = now;
+    if (entry.failures >= MAX_FAILURES) {
+      entry.failures = 0;
+      entry.lockedUntil = now + LOCK_MS;
+    }
+    this.attempts.set(key, entry);
+  }
+
+  /** The entry of an e-mail, its failures forgotten once they are older than the lock. */
+  private current(key: string, now: number): Attempts {
+    const entry = this.attempts.get(key);
+    if (!entry) return { failures: 0, pending: 0, lastFailure: 0, lockedUntil: 0 };
+    if (now - entry.lastFailure >= LOCK_MS) entry.failures = 0;
+    return entry;
   }
 
   private forgetStale(now: number): void {
     for (const [key, entry] of this.attempts) {
-      if (now - entry.lastFailure >= LOCK_MS && entry.lockedUntil <= now) this.attempts.delete(key);
+      if (entry.pending === 0 && now - entry.lastFailure >= LOCK_MS && entry.lockedUntil <= now) {
+        this.attempts.delete(key);
+      }
     }
   }
 }
