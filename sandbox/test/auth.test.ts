@@ -165,6 +165,18 @@ describe('login and the session token', () => {
     }
   });
 
+  it('refuses a token issued before a reset, though the secret and the account id are the same', async () => {
+    const secret = 'fixed-secret-'.repeat(4);
+    const before = await Sandbox.start({ secret });
+    const oldToken = await before.login();
+    await before.close();
+    const after = await Sandbox.start({ secret });
+    const stale = await after.request('GET', '/v1/users/me', { token: oldToken });
+    const fresh = await after.request('GET', '/v1/users/me', { token: await after.login() });
+    await after.close();
+    expect([stale.status, fresh.status]).toEqual([401, 200]);
+  });
+
   it('lets a token expire', async () => {
     const token = await sandbox.login();
     sandbox.clock.advance(TOKEN_LIFETIME_SECONDS * 1000 + 1000);

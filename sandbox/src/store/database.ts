@@ -2,8 +2,9 @@ import Database from 'better-sqlite3';
 
 export type SqliteDatabase = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
+/** Ids are never given out twice, so nothing that names an old id can reach a newer record. */
 const SCHEMA = `
 CREATE TABLE businesses (
   id INTEGER PRIMARY KEY,
@@ -12,7 +13,7 @@ CREATE TABLE businesses (
 ) STRICT;
 
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   business_id INTEGER NOT NULL REFERENCES businesses (id),
   type TEXT NOT NULL CHECK (type IN ('rider', 'driver')),
   name TEXT NOT NULL,
@@ -24,11 +25,12 @@ CREATE TABLE users (
   coupon TEXT,
   picture TEXT,
   created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  token_version TEXT NOT NULL
 ) STRICT;
 
 CREATE TABLE vehicles (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   brand_name TEXT NOT NULL,
   year INTEGER NOT NULL,
   color TEXT NOT NULL,
@@ -42,7 +44,7 @@ CREATE TABLE drivers (
 ) STRICT;
 
 CREATE TABLE quotations (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users (id),
   from_text TEXT NOT NULL,
   from_lat REAL,
@@ -57,7 +59,7 @@ CREATE TABLE quotations (
 ) STRICT;
 
 CREATE TABLE bookings (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users (id),
   quotation_id INTEGER NOT NULL REFERENCES quotations (id),
   driver_id INTEGER REFERENCES users (id),
@@ -74,7 +76,7 @@ CREATE TABLE bookings (
 CREATE INDEX bookings_by_user ON bookings (user_id, anchor_status);
 
 CREATE TABLE messages (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   booking_id INTEGER NOT NULL REFERENCES bookings (id),
   user_id INTEGER NOT NULL REFERENCES users (id),
   msg TEXT NOT NULL,
@@ -86,7 +88,7 @@ CREATE TABLE messages (
 CREATE INDEX messages_by_booking ON messages (booking_id, created_at);
 
 CREATE TABLE log_tags (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users (id),
   tag TEXT NOT NULL,
   created_at INTEGER NOT NULL
