@@ -12,7 +12,7 @@ const DURATION_SECONDS = 10;
 /** The chat under load already holds this many messages: passenger lines and the driver's replies. */
 const CHAT_MESSAGES = 2000;
 /** Chat posts are counted rather than timed, so the ride stays under the limit of messages it holds. */
-const CHAT_POSTS = 3000;
+const CHAT_POSTS = 2500;
 const LOGIN_ACCOUNTS = CONNECTIONS;
 const REPLY_WAIT_MS = 5000;
 

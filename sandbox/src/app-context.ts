@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccountService } from './auth/account-service.js';
+import type { ChatService } from './ride/chat-service.js';
 import type { BookingService } from './ride/booking-service.js';
 import type { BusinessTime } from './business-time.js';
 import type { Clock } from './clock.js';
-import type { DriverSide } from './ride/driver-side.js';
 import type { LoginService } from './auth/login-service.js';
 import type { Store } from './store/store.js';
 import type { TokenService } from './auth/token-service.js';
@@ -17,7 +17,7 @@ export interface AppContext {
   logins: LoginService;
   bookings: BookingService;
   accounts: AccountService;
-  driverSide: DriverSide;
+  chat: ChatService;
   dataDir: string;
   /** Scheme and host under which files are addressed; taken from each request when unset. */
   publicUrl?: string;

@@ -9,6 +9,7 @@ import type { AppContext } from './app-context.js';
 import { authenticate, TOKEN_HEADER } from './auth/authenticate.js';
 import { AccountService } from './auth/account-service.js';
 import { BookingService } from './ride/booking-service.js';
+import { ChatService } from './ride/chat-service.js';
 import { BusinessTime } from './business-time.js';
 import { systemClock, type Clock } from './clock.js';
 import { DriverSide } from './ride/driver-side.js';
@@ -75,15 +76,16 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 
   const driverSide = new DriverSide(store, clock, pace);
   const logins = new LoginService(store, new LoginThrottle(clock));
+  const bookings = new BookingService(store, driverSide, clock, pace);
   const context: AppContext = {
     store,
     clock,
     time: new BusinessTime(options.timeZone ?? DEFAULT_TIME_ZONE),
     tokens: new TokenService(options.secret ?? loadOrCreateSecret(dataDir), clock),
     logins,
-    bookings: new BookingService(store, driverSide, clock, pace),
+    bookings,
+    chat: new ChatService(store, bookings, driverSide, clock),
     accounts: new AccountService(store, logins, clock, dataDir),
-    driverSide,
     dataDir,
     publicUrl: options.publicUrl,
   };

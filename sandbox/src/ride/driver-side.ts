@@ -1,11 +1,13 @@
 import type { Clock } from '../clock.js';
+import type { Store } from '../store/store.js';
 import { driverMessagesDue } from './driver-chat.js';
 import type { ResolvedBooking } from './resolved-booking.js';
-import type { Store } from '../store/store.js';
 
 /**
  * Writes the driver's chat messages into the store once they are due. Called whenever a chat is
- * read and before a ride's timeline is changed, so nothing the driver said is lost with it.
+ * read and before a ride's timeline is changed, so nothing the driver said is lost with it. Each
+ * ride keeps a mark of the passenger messages already dealt with, so the work per call does not
+ * grow with the chat.
  */
 export class DriverSide {
   constructor(
@@ -17,24 +19,29 @@ export class DriverSide {
   catchUp(booking: ResolvedBooking, now: number = this.clock()): void {
     const { row, driver, vehicle } = booking;
     if (driver === null) return;
-    const passengerMessages = this.store.messages
-      .ofWriter(row.id, row.user_id)
+    const unhandled = this.store.messages
+      .ofWriterAfter(row.id, row.user_id, this.store.bookings.repliedThrough(row.id))
       .map((message) => ({ id: message.id, at: message.created_at }));
     const due = driverMessagesDue(
       booking.phases,
       { name: driver.name, vehicle },
-      passengerMessages,
+      unhandled,
       now,
       this.pace,
     );
-    for (const message of due) {
-      this.store.messages.insertDriverEvent(
-        row.id,
-        driver.id,
-        message.msg,
-        message.at,
-        message.event,
-      );
-    }
+    this.store.transaction(() => {
+      for (const message of due.messages) {
+        this.store.messages.insertDriverEvent(
+          row.id,
+          driver.id,
+          message.msg,
+          message.at,
+          message.event,
+        );
+      }
+      if (due.handledThrough !== null) {
+        this.store.bookings.markRepliedThrough(row.id, due.handledThrough);
+      }
+    });
   }
 }

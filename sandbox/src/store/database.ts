@@ -70,7 +70,8 @@ CREATE TABLE bookings (
   anchor_at INTEGER NOT NULL,
   driver_lat REAL,
   driver_lng REAL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  replied_through INTEGER NOT NULL DEFAULT 0
 ) STRICT;
 
 CREATE INDEX bookings_by_user ON bookings (user_id, anchor_status);
@@ -86,6 +87,7 @@ CREATE TABLE messages (
 ) STRICT;
 
 CREATE INDEX messages_by_booking ON messages (booking_id, created_at);
+CREATE INDEX messages_by_writer ON messages (booking_id, user_id);
 
 CREATE TABLE log_tags (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
