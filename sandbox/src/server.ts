@@ -14,6 +14,7 @@ import { BusinessTime } from './business-time.js';
 import { systemClock, type Clock } from './clock.js';
 import { DriverSide } from './ride/driver-side.js';
 import { handleError } from './http/error-handler.js';
+import { registerJsonParser } from './http/json-body.js';
 import { HttpError } from './http/http-error.js';
 import { LoginService } from './auth/login-service.js';
 import { LoginThrottle } from './auth/login-throttle.js';
@@ -99,6 +100,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   });
   app.addHook('onClose', async () => store.close());
   app.setErrorHandler(handleError);
+  registerJsonParser(app);
 
   await app.register(cors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,

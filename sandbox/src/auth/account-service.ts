@@ -13,7 +13,7 @@ import { hashPassword } from './passwords.js';
 /** A country row as the sign-up screen sends it. */
 export interface CountryRow {
   name: string;
-  dial_code?: string | null;
+  dial_code: string | null;
   code: string;
 }
 

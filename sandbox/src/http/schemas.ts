@@ -34,12 +34,21 @@ type ObjectOf<P extends Properties, R extends keyof P> = {
 /** A record id: a positive whole number that fits a double exactly. */
 export const ID_PATTERN = '^[1-9][0-9]{0,14}$';
 
-/** An object of the given fields, all required unless `required` names fewer. */
+/**
+ * An object of the given fields, all required unless `required` names fewer. A closed object
+ * refuses other fields; an open one lets them through, as records the app sends back whole.
+ */
 export function objectSchema<P extends Properties, R extends keyof P & string = keyof P & string>(
   properties: P,
   required?: readonly R[],
+  { closed = false } = {},
 ): Schema<ObjectOf<P, R>> {
-  return { type: 'object', properties, required: required ?? Object.keys(properties) };
+  return {
+    type: 'object',
+    properties,
+    required: required ?? Object.keys(properties),
+    ...(closed ? { additionalProperties: false } : {}),
+  };
 }
 
 /** The same schema, letting null through as well. */

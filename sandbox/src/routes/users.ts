@@ -1,6 +1,7 @@
 import { publicBase, type AppContext } from '../app-context.js';
 import { envelope, publicRoute, userRoute, type ApiRoute } from '../http/api-route.js';
 import { HttpError } from '../http/http-error.js';
+import { uploadedFile } from '../http/uploaded-file.js';
 import {
   email,
   idParameter,
@@ -30,10 +31,11 @@ const registrationSchema = objectSchema(
     password_repeat: text(200),
     cell_phone: phoneField,
     country: orNull(
-      objectSchema({ name: text(100), dial_code: orNull(text(20)), code: text(10) }, [
-        'name',
-        'code',
-      ]),
+      objectSchema(
+        { name: text(100), dial_code: orNull(text(20)), code: text(10) },
+        ['name', 'dial_code', 'code'],
+        { closed: true },
+      ),
     ),
     coupon: text(100),
   },
@@ -114,12 +116,7 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         415: 'The request is not multipart/form-data.',
       },
       async handle(request, _reply, user) {
-        let image: Buffer | undefined;
-        for await (const part of request.parts()) {
-          if (part.type !== 'file') continue;
-          const bytes = await part.toBuffer();
-          if (part.fieldname === PROFILE_IMAGE_FIELD && image === undefined) image = bytes;
-        }
+        const image = await uploadedFile(request, PROFILE_IMAGE_FIELD);
         if (image === undefined) {
           throw new HttpError(400, `Falta la imagen en el campo "${PROFILE_IMAGE_FIELD}".`);
         }
