@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { greatCircleKm } from '../src/ride/geo.js';
+import { DRIVER_REFUSED } from '../src/ride/passenger-only.js';
+import { DEFAULT_DEMO_DRIVER_PASSWORD } from '../src/settings.js';
+import { DEMO_DRIVER_EMAIL } from '../src/store/demo-data.js';
 import {
   AEROPARQUE,
   OBELISCO,
@@ -222,5 +225,15 @@ describe('bookings', () => {
     });
     await plain.close();
     expect(response.status).toBe(404);
+  });
+
+  it.each([
+    ['a quotation', '/v1/quotations', { from: OBELISCO, to: AEROPARQUE }],
+    ['a ride', '/v1/bookings', { quotation_id: 1 }],
+  ])('turns a driver account away when it asks for %s', async (_what, path, json) => {
+    const driverToken = await sandbox.login(DEMO_DRIVER_EMAIL, DEFAULT_DEMO_DRIVER_PASSWORD);
+    const response = await sandbox.request<ErrorBody>('POST', path, { token: driverToken, json });
+    expect(response.status).toBe(403);
+    expect(response.body).toEqual({ message: DRIVER_REFUSED });
   });
 });

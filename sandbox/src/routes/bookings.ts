@@ -19,6 +19,7 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
         201: 'The booking, "pending".',
         400: 'Missing or mistyped quotation_id.',
         401: 'Missing or bad token.',
+        403: 'A driver account.',
         404: "Unknown quotation, or another passenger's.",
         409: 'The passenger already has a ride under way.',
         422: 'The quotation is older than 10 minutes.',

@@ -1,5 +1,6 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import type { AppContext } from '../app-context.js';
+import { assertPassenger } from '../ride/passenger-only.js';
 import { quoteTrip } from '../ride/pricing.js';
 import { quotationView } from '../views/quotation-view.js';
 import { objectSchema, tripPoint } from '../http/schemas.js';
@@ -19,8 +20,10 @@ export function quotationRoutes(context: AppContext): ApiRoute[] {
         201: 'The quotation; `distance` in km, `travel_time` in seconds.',
         400: 'Missing or mistyped fields.',
         401: 'Missing or bad token.',
+        403: 'A driver account.',
       },
       handle(request, reply, user) {
+        assertPassenger(user);
         const { from, to } = request.body;
         const quote = quoteTrip(from, to);
         const id = store.quotations.insert({
