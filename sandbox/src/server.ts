@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -13,7 +13,14 @@ import { ChatService } from './ride/chat-service.js';
 import { BusinessTime } from './business-time.js';
 import { systemClock, type Clock } from './clock.js';
 import { DriverSide } from './ride/driver-side.js';
+import {
+  API_POLICY,
+  appContentSecurityPolicy,
+  inlineHandlerHashes,
+  type AppSources,
+} from './http/content-security-policy.js';
 import { handleError } from './http/error-handler.js';
+import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerJsonParser } from './http/json-body.js';
 import { HttpError } from './http/http-error.js';
 import { LoginService } from './auth/login-service.js';
@@ -49,6 +56,9 @@ export type SandboxOptions = Partial<Omit<SandboxSettings, 'host' | 'port' | 'da
 };
 
 const JSON_BODY_LIMIT = 64 * 1024;
+
+/** An app built for this very server with the local maps loads from nowhere else. */
+const OWN_ORIGIN_ONLY: AppSources = { maps: 'local', extraOrigins: [] };
 
 /** The whole sandbox backend, ready to listen; closing it closes the store. */
 export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
@@ -141,8 +151,17 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   });
   registerRoutes(app, routes, context);
 
-  if (options.wwwDir) await serveApp(app, options.wwwDir);
   const wwwDir = options.wwwDir;
+  registerSecurityHeaders(
+    app,
+    wwwDir
+      ? appContentSecurityPolicy(
+          options.appSources ?? OWN_ORIGIN_ONLY,
+          inlineHandlerHashes(readFileSync(join(wwwDir, 'index.html'), 'utf8')),
+        )
+      : API_POLICY,
+  );
+  if (wwwDir) await serveApp(app, wwwDir);
   app.setNotFoundHandler((request, reply) => {
     if (wwwDir && isAppPath(request)) return sendAppShell(reply);
     return reply.code(404).send({ message: 'Recurso no encontrado.' });

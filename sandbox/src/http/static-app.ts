@@ -1,23 +1,48 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isApiPath } from './api-path.js';
 
-/** Build outputs whose names carry a content hash, such as main-ABCD1234.js. */
-const HASHED_NAME = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+/**
+ * Names the builder gives its outputs, with a content hash: main-ABCD1234.js, chunk-….js,
+ * styles-….css at the top, media/<name>-<hash>.<ext> for the pictures and fonts styles name.
+ * A hash is 8 or more letters and digits, in any case, and not a plain lower-case word.
+ */
+const HASHED_NAME = /^(?:media\/)?[\w.-]+-(?=[A-Za-z0-9_]*[A-Z0-9])[A-Za-z0-9_]{8,}\.[a-z0-9]+$/;
 
+/** Copies the build adds beside a file for browsers that accept them. */
+const PRECOMPRESSED = /\.(br|gz)$/;
+
+/** `path` relative to the app folder, with forward slashes. */
 export function cacheControlFor(path: string): string {
-  if (HASHED_NAME.test(path)) return 'public, max-age=31536000, immutable';
-  // index.html and unhashed assets are checked again each time, so a new build shows at once.
+  if (HASHED_NAME.test(path.replace(PRECOMPRESSED, ''))) {
+    return 'public, max-age=31536000, immutable';
+  }
+  // index.html, the copied assets and the worker are checked again each time, so a new build shows at once.
   return 'no-cache';
 }
 
-/** Serves the built app at /; compression comes from the server-wide plugin. */
+/**
+ * Serves the built app at /. A brotli or gzip copy beside a file is sent when the browser takes
+ * it; other files are compressed on the fly by the server-wide plugin.
+ */
 export async function serveApp(app: FastifyInstance, wwwDir: string): Promise<void> {
+  const root = wwwDir.endsWith('/') ? wwwDir : `${wwwDir}/`;
   await app.register(fastifyStatic, {
     root: wwwDir,
+    preCompressed: true,
     cacheControl: false,
     setHeaders(response, path) {
-      response.setHeader('cache-control', cacheControlFor(path));
+      const relative = path.startsWith(root) ? path.slice(root.length) : path;
+      response.setHeader('cache-control', cacheControlFor(relative.split('\\').join('/')));
     },
+  });
+  // What is sent depends on Accept-Encoding, copy or not, so caches must keep them apart.
+  app.addHook('onSend', async (request, reply) => {
+    if (isApiPath(request.url)) return;
+    const vary = String(reply.getHeader('vary') ?? '');
+    if (!/accept-encoding/i.test(vary)) {
+      reply.header('vary', vary === '' ? 'accept-encoding' : `${vary}, accept-encoding`);
+    }
   });
 }
 
@@ -27,8 +52,7 @@ export function isAppPath(request: FastifyRequest): boolean {
   const lastSegment = path.slice(path.lastIndexOf('/') + 1);
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
-    path !== '/v1' &&
-    !path.startsWith('/v1/') &&
+    !isApiPath(path) &&
     !lastSegment.includes('.')
   );
 }

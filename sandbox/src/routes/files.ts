@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { publicRoute, type ApiRoute } from '../http/api-route.js';
 import type { AppContext } from '../app-context.js';
 import { AVATARS_FOLDER, filesRoot, PROFILE_IMAGES_FOLDER } from '../store/file-folders.js';
+import { PICTURE_POLICY } from '../http/content-security-policy.js';
 import { HttpError } from '../http/http-error.js';
 import { objectSchema, oneOf, type Schema } from '../http/schemas.js';
 
@@ -46,7 +47,7 @@ export function fileRoutes(context: AppContext): ApiRoute[] {
         return reply
           .type(CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1)])
           .header('cache-control', `public, max-age=${maxAge}`)
-          .header('x-content-type-options', 'nosniff')
+          .header('content-security-policy', PICTURE_POLICY)
           .send(bytes);
       },
     }),
