@@ -55,7 +55,10 @@ export function appContentSecurityPolicy(sources: AppSources, handlerHashes: str
       ["'self'", 'data:', 'blob:', ...api, ...tiles, ...extra, ...(google ? GOOGLE_MAPS.img : [])],
     ],
     ['font-src', ["'self'", 'data:', ...(google ? GOOGLE_MAPS.font : [])]],
-    ['connect-src', ["'self'", 'data:', ...api, ...extra, ...(google ? GOOGLE_MAPS.connect : [])]],
+    [
+      'connect-src',
+      ["'self'", 'data:', 'blob:', ...api, ...extra, ...(google ? GOOGLE_MAPS.connect : [])],
+    ],
     ['worker-src', ["'self'", 'blob:']],
     ['frame-src', google ? GOOGLE_MAPS.frame : ["'none'"]],
     ['manifest-src', ["'self'"]],
