@@ -65,7 +65,7 @@ describe('security headers', () => {
         'default-src': "'self'",
         'script-src': `'self' 'unsafe-hashes' ${HANDLER_HASH}`,
         'style-src': "'self' 'unsafe-inline'",
-        'connect-src': "'self' data:",
+        'connect-src': "'self' data: blob:",
         'img-src': "'self' data: blob:",
         'object-src': "'none'",
         'base-uri': "'self'",
@@ -91,7 +91,8 @@ describe('security headers', () => {
       { maps: 'google', apiOrigin: 'https://api.quendra.test', extraOrigins: [] },
       {
         'script-src': /'self' .*https:\/\/\*\.googleapis\.com/,
-        'connect-src': /'self' data: https:\/\/api\.quendra\.test .*https:\/\/\*\.googleapis\.com/,
+        'connect-src':
+          /'self' data: blob: https:\/\/api\.quendra\.test .*https:\/\/\*\.googleapis\.com/,
         'img-src': /https:\/\/api\.quendra\.test .*https:\/\/\*\.gstatic\.com/,
       },
     ],
@@ -106,7 +107,7 @@ describe('security headers', () => {
         'script-src': /^'self' 'unsafe-hashes' 'sha256-[^']+'$/,
         'img-src':
           /^'self' data: blob: https:\/\/\*\.tiles\.quendra\.test https:\/\/cdn\.quendra\.test$/,
-        'connect-src': /^'self' data: https:\/\/cdn\.quendra\.test$/,
+        'connect-src': /^'self' data: blob: https:\/\/cdn\.quendra\.test$/,
       },
     ],
   ])('lets the pages of %s load what it needs', async (_build, appSources, expected) => {
