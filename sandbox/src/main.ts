@@ -1,3 +1,4 @@
+import { closeGracefully } from './http/graceful-close.js';
 import { buildServer } from './server.js';
 import {
   DEFAULT_DEMO_DRIVER_PASSWORD,
@@ -49,6 +50,6 @@ console.log(
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void closeGracefully(app).then(() => process.exit(0));
   });
 }

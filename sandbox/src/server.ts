@@ -19,6 +19,8 @@ import {
   inlineHandlerHashes,
   type AppSources,
 } from './http/content-security-policy.js';
+import { limitConnectionsPerAddress } from './http/per-address-limit.js';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connection-limits.js';
 import { handleError } from './http/error-handler.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerJsonParser } from './http/json-body.js';
@@ -51,11 +53,14 @@ import { TokenService } from './auth/token-service.js';
 
 export type SandboxOptions = Partial<Omit<SandboxSettings, 'host' | 'port' | 'dataDir'>> & {
   dataDir: string;
+  limits?: ConnectionLimits;
   clock?: Clock;
   logger?: boolean;
 };
 
 const JSON_BODY_LIMIT = 64 * 1024;
+/** Idle connections between requests are let go soon, so they do not count against a client. */
+const KEEP_ALIVE_MS = 5000;
 
 /** An app built for this very server with the local maps loads from nowhere else. */
 const OWN_ORIGIN_ONLY: AppSources = { maps: 'local', extraOrigins: [] };
@@ -101,13 +106,23 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     publicUrl: options.publicUrl,
   };
 
+  const limits = options.limits ?? DEFAULT_CONNECTION_LIMITS;
   const app = Fastify({
     logger: options.logger ?? false,
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    // Request times are checked on this beat; Node's own is every 30 s.
+    http: {
+      headersTimeout: Math.min(limits.idleMs, limits.requestMs),
+      connectionsCheckingInterval: Math.min(1000, limits.requestMs),
+    },
     bodyLimit: JSON_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are checked as sent: a number where a text belongs is an error, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
+  limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   app.addHook('onClose', async () => store.close());
   app.setErrorHandler(handleError);
   registerJsonParser(app);
