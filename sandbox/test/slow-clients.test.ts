@@ -47,7 +47,6 @@ describe('slow and greedy clients', () => {
   let sandbox: Sandbox | undefined;
   afterEach(async () => {
     await sandbox?.close();
-    sandbox = undefined;
   });
 
   it.each([
@@ -94,6 +93,5 @@ describe('slow and greedy clients', () => {
     expect((await answered).received).toMatch(/^HTTP\/1\.1 200/);
     expect((await stalled).ms).toBeLessThan(1500);
     await expect(fetch(`${sandbox.url}/v1/config/id/34`)).rejects.toThrow();
-    sandbox = undefined;
   });
 });
