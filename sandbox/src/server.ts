@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -37,7 +37,6 @@ import { messageRoutes } from './routes/messages.js';
 import { quotationRoutes } from './routes/quotations.js';
 import { sandboxControlRoutes } from './routes/sandbox-control.js';
 import { MAX_PROFILE_IMAGE_BYTES, userRoutes } from './routes/users.js';
-import { loadOrCreateSecret } from './auth/secret.js';
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_DEMO_DRIVER_PASSWORD,
@@ -46,8 +45,7 @@ import {
   type SandboxSettings,
 } from './settings.js';
 import { isAppPath, sendAppShell, serveApp } from './http/static-app.js';
-import { applyBusinessSettings, seedDemoData } from './store/seed.js';
-import { Store } from './store/store.js';
+import { openDataFolder } from './store/data-folder.js';
 import type { UserRow } from './store/users.js';
 import { TokenService } from './auth/token-service.js';
 
@@ -70,25 +68,21 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   const clock = options.clock ?? systemClock;
   const pace = options.pace ?? 1;
   const dataDir = options.dataDir;
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-
-  const store = new Store(join(dataDir, 'sandbox.db'));
   const businessSettings = {
     bookingInterval: options.bookingInterval ?? 6,
     minVersionAndroid: options.minVersionAndroid ?? 3,
     minVersionIos: options.minVersionIos ?? 3,
   };
-  try {
-    await seedDemoData(store, dataDir, clock(), {
+  const { store, secret } = await openDataFolder(
+    dataDir,
+    {
       ...businessSettings,
       riderPassword: options.demoRiderPassword ?? DEFAULT_DEMO_RIDER_PASSWORD,
       driverPassword: options.demoDriverPassword ?? DEFAULT_DEMO_DRIVER_PASSWORD,
-    });
-    applyBusinessSettings(store, businessSettings);
-  } catch (error) {
-    store.close();
-    throw error;
-  }
+    },
+    clock(),
+    options.secret,
+  );
 
   const driverSide = new DriverSide(store, clock, pace);
   const logins = new LoginService(store, new LoginThrottle(clock));
@@ -97,7 +91,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     store,
     clock,
     time: new BusinessTime(options.timeZone ?? DEFAULT_TIME_ZONE),
-    tokens: new TokenService(options.secret ?? loadOrCreateSecret(dataDir), clock),
+    tokens: new TokenService(secret, clock),
     logins,
     bookings,
     chat: new ChatService(store, bookings, driverSide, clock),

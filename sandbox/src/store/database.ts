@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { StartupError } from '../startup-error.js';
 
 export type SqliteDatabase = Database.Database;
 
@@ -103,6 +104,13 @@ export function openDatabase(path: string): SqliteDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
+  const check = db.pragma('quick_check', { simple: true });
+  if (check !== 'ok') {
+    db.close();
+    throw new StartupError(
+      `The sandbox store ${path} is damaged (${String(check)}); run npm run sandbox:reset to start afresh with the demo data.`,
+    );
+  }
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === 0) {
     db.transaction(() => {
@@ -111,7 +119,7 @@ export function openDatabase(path: string): SqliteDatabase {
     })();
   } else if (version !== SCHEMA_VERSION) {
     db.close();
-    throw new Error(
+    throw new StartupError(
       `The sandbox store ${path} has schema version ${version}, expected ${SCHEMA_VERSION}; run npm run sandbox:reset.`,
     );
   }
