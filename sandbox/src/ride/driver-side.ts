@@ -9,6 +9,9 @@ import type { ResolvedBooking } from './resolved-booking.js';
  * ride keeps a mark of the passenger messages already dealt with, so the work per call does not
  * grow with the chat.
  */
+/** Passenger messages read at a time; those past the first not yet due are not read at all. */
+const BATCH = 64;
+
 export class DriverSide {
   constructor(
     private readonly store: Store,
@@ -19,29 +22,35 @@ export class DriverSide {
   catchUp(booking: ResolvedBooking, now: number = this.clock()): void {
     const { row, driver, vehicle } = booking;
     if (driver === null) return;
-    const unhandled = this.store.messages
-      .ofWriterAfter(row.id, row.user_id, this.store.bookings.repliedThrough(row.id))
-      .map((message) => ({ id: message.id, at: message.created_at }));
-    const due = driverMessagesDue(
-      booking.phases,
-      { name: driver.name, vehicle },
-      unhandled,
-      now,
-      this.pace,
-    );
-    this.store.transaction(() => {
-      for (const message of due.messages) {
-        this.store.messages.insertDriverEvent(
-          row.id,
-          driver.id,
-          message.msg,
-          message.at,
-          message.event,
-        );
-      }
-      if (due.handledThrough !== null) {
-        this.store.bookings.markRepliedThrough(row.id, due.handledThrough);
-      }
-    });
+    let mark = this.store.bookings.repliedThrough(row.id);
+    for (;;) {
+      const unhandled = this.store.messages
+        .ofWriterAfter(row.id, row.user_id, mark, BATCH)
+        .map((message) => ({ id: message.id, at: message.created_at }));
+      const due = driverMessagesDue(
+        booking.phases,
+        { name: driver.name, vehicle },
+        unhandled,
+        now,
+        this.pace,
+      );
+      this.store.transaction(() => {
+        for (const message of due.messages) {
+          this.store.messages.insertDriverEvent(
+            row.id,
+            driver.id,
+            message.msg,
+            message.at,
+            message.event,
+          );
+        }
+        if (due.handledThrough !== null) {
+          this.store.bookings.markRepliedThrough(row.id, due.handledThrough);
+        }
+      });
+      // Messages not yet due wait unread; a full batch all dealt with may have more behind it.
+      if (unhandled.length < BATCH || due.handledThrough !== unhandled.at(-1)?.id) return;
+      mark = due.handledThrough;
+    }
   }
 }

@@ -36,11 +36,11 @@ export class MessageStore {
     );
     this.selectById = db.prepare<[number], MessageRow>(`${withWriter} WHERE m.id = ?`);
     this.selectOfWriterAfter = db.prepare<
-      [number, number, number],
+      [number, number, number, number],
       { id: number; created_at: number }
     >(
       `SELECT id, created_at FROM messages
-       WHERE booking_id = ? AND user_id = ? AND id > ? ORDER BY id`,
+       WHERE booking_id = ? AND user_id = ? AND id > ? ORDER BY id LIMIT ?`,
     );
     this.selectCount = db.prepare<[number], { count: number }>(
       'SELECT COUNT(*) AS count FROM messages WHERE booking_id = ?',
@@ -67,13 +67,14 @@ export class MessageStore {
     return this.selectOfBooking.all(bookingId);
   }
 
-  /** One writer's messages in a booking after the message `afterId`, oldest first. */
+  /** At most `limit` of one writer's messages in a booking after the message `afterId`, oldest first. */
   ofWriterAfter(
     bookingId: number,
     userId: number,
     afterId: number,
+    limit: number,
   ): { id: number; created_at: number }[] {
-    return this.selectOfWriterAfter.all(bookingId, userId, afterId);
+    return this.selectOfWriterAfter.all(bookingId, userId, afterId, limit);
   }
 
   countOfBooking(bookingId: number): number {
