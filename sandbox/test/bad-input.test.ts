@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { BROKEN_TEXT, TOO_DEEP } from '../src/http/json-body.js';
 import {
   OBELISCO,
   registrationOf,
   Sandbox,
+  withLoggedInSandbox,
   type ErrorBody,
   type RequestOptions,
 } from './support/sandbox-harness.js';
@@ -264,12 +265,7 @@ const CASES: BadInput[] = [
 describe('bad input', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   it.each(CASES)('answers $name with $status and a message saying so', async (input) => {
     const response = await sandbox.request<ErrorBody>(input.method, input.path, {

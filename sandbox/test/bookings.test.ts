@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { greatCircleKm } from '../src/ride/geo.js';
 import { DRIVER_REFUSED } from '../src/ride/passenger-only.js';
 import { DEFAULT_DEMO_DRIVER_PASSWORD } from '../src/settings.js';
@@ -7,6 +7,7 @@ import {
   AEROPARQUE,
   OBELISCO,
   Sandbox,
+  withLoggedInSandbox,
   type BookingJson,
   type Envelope,
   type ErrorBody,
@@ -18,12 +19,7 @@ const kmToOrigin = (booking: BookingJson | null): number =>
 describe('bookings', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   /** Ends whatever ride the passenger has, so each test starts without one. */
   const endRide = async (passengerToken = token) => {

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MAX_MESSAGES_PER_RIDE } from '../src/ride/chat-service.js';
 import { DEMO_DRIVER_EMAIL } from '../src/store/demo-data.js';
 import {
   Sandbox,
+  withLoggedInSandbox,
   type BookingJson,
   type Envelope,
   type MessageJson,
@@ -11,12 +12,7 @@ import {
 describe('the chat of a ride', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   const messagesOf = async (bookingId: number | string, as = token) =>
     sandbox.request<Envelope<MessageJson[]>>('GET', `/v1/messages?booking_id=${bookingId}`, {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type SandboxOptions } from '../../src/server.js';
 import { DEMO_RIDER_EMAIL } from '../../src/store/demo-data.js';
 
@@ -220,4 +221,14 @@ export class Sandbox {
     await this.app.close();
     if (wipe) rmSync(this.dataDir, { recursive: true, force: true });
   }
+}
+
+/** Starts a sandbox and logs the demo passenger in before a file's tests; stops it after them. */
+export function withLoggedInSandbox(ready: (sandbox: Sandbox, token: string) => void): void {
+  let sandbox: Sandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await Sandbox.start();
+    ready(sandbox, await sandbox.login());
+  });
+  afterAll(() => sandbox?.close());
 }
