@@ -9,12 +9,14 @@ const CSP = 'content-security-policy';
  * policy that allows nothing; the app's files get `appPolicy`. A route that set its own keeps it.
  */
 export function registerSecurityHeaders(app: FastifyInstance, appPolicy: string): void {
-  app.addHook('onSend', async (request, reply) => {
+  // A callback hook: on the busiest routes an async one costs a promise per answer.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
     reply.header('x-frame-options', 'DENY');
     if (!reply.hasHeader(CSP)) {
       reply.header(CSP, isApiPath(request.url) ? API_POLICY : appPolicy);
     }
+    done(null, payload);
   });
 }

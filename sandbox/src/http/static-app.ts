@@ -37,12 +37,12 @@ export async function serveApp(app: FastifyInstance, wwwDir: string): Promise<vo
     },
   });
   // What is sent depends on Accept-Encoding, copy or not, so caches must keep them apart.
-  app.addHook('onSend', async (request, reply) => {
-    if (isApiPath(request.url)) return;
+  app.addHook('onSend', (request, reply, payload, done) => {
     const vary = String(reply.getHeader('vary') ?? '');
-    if (!/accept-encoding/i.test(vary)) {
+    if (!isApiPath(request.url) && !/accept-encoding/i.test(vary)) {
       reply.header('vary', vary === '' ? 'accept-encoding' : `${vary}, accept-encoding`);
     }
+    done(null, payload);
   });
 }
 
