@@ -55,6 +55,7 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         201: 'The new user, without token: log in next.',
         400: 'Missing or mistyped fields, different passwords, or an unknown business.',
         409: 'The e-mail is already registered.',
+        429: 'Too many sign-ups of a registered e-mail, or failed logins; see Retry-After.',
       },
       async handle(request, reply) {
         const user = await accounts.register(request.body);
