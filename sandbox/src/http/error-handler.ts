@@ -2,7 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './http-error.js';
 import { validationMessage } from './validation-message.js';
 
-const DISK_FULL = 'El servidor se quedó sin espacio en disco y no pudo guardar los datos.';
+export const DISK_FULL = 'El servidor se quedó sin espacio en disco y no pudo guardar los datos.';
 
 /** Framework, upload and storage failures, with the Spanish text that explains each. */
 const KNOWN_FAILURES: Record<string, [number, string]> = {
