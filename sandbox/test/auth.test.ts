@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCK_MS, MAX_FAILURES } from '../src/auth/login-throttle.js';
 import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
@@ -175,6 +177,16 @@ describe('login and the session token', () => {
     const fresh = await after.request('GET', '/v1/users/me', { token: await after.login() });
     await after.close();
     expect([stale.status, fresh.status]).toEqual([401, 200]);
+  });
+
+  it("gives a deleted account's id to nobody, and refuses its old token", async () => {
+    const removed = await sandbox.newPassenger('borrada@quendra.test');
+    const db = new Database(join(sandbox.dataDir, 'sandbox.db'));
+    db.prepare('DELETE FROM users WHERE id = ?').run(removed.id);
+    db.close();
+    const next = await sandbox.newPassenger('siguiente@quendra.test');
+    const stale = await sandbox.request('GET', '/v1/users/me', { token: removed.token });
+    expect([next.id > removed.id, stale.status]).toEqual([true, 401]);
   });
 
   it('lets a token expire', async () => {
