@@ -7,11 +7,22 @@ declare module 'autocannon' {
     max: number;
   }
 
-  interface Options {
+  interface RawRequest {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+
+  export interface Options {
     url: string;
     connections?: number;
     duration?: number;
+    /** A count of requests to send; it takes the place of the duration. */
+    amount?: number;
+    method?: string;
     headers?: Record<string, string>;
+    requests?: { setupRequest?: (request: RawRequest) => RawRequest }[];
   }
 
   interface Result {

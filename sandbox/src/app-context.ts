@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import type { BookingService } from './booking-service.js';
+import type { AccountService } from './auth/account-service.js';
+import type { ChatService } from './ride/chat-service.js';
+import type { BookingService } from './ride/booking-service.js';
 import type { BusinessTime } from './business-time.js';
 import type { Clock } from './clock.js';
-import type { DriverSide } from './driver-side.js';
-import type { LoginThrottle } from './login-throttle.js';
+import type { LoginService } from './auth/login-service.js';
 import type { Store } from './store/store.js';
-import type { TokenService } from './token-service.js';
+import type { TokenService } from './auth/token-service.js';
 
 /** What the route handlers share: the store, the clock and the services built on them. */
 export interface AppContext {
@@ -13,9 +14,10 @@ export interface AppContext {
   clock: Clock;
   time: BusinessTime;
   tokens: TokenService;
-  throttle: LoginThrottle;
+  logins: LoginService;
   bookings: BookingService;
-  driverSide: DriverSide;
+  accounts: AccountService;
+  chat: ChatService;
   dataDir: string;
   /** Scheme and host under which files are addressed; taken from each request when unset. */
   publicUrl?: string;

@@ -1,3 +1,6 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { closeGracefully } from './http/graceful-close.js';
 import { buildServer } from './server.js';
 import {
   DEFAULT_DEMO_DRIVER_PASSWORD,
@@ -5,6 +8,7 @@ import {
   readSettings,
   type SandboxSettings,
 } from './settings.js';
+import { StartupError } from './startup-error.js';
 import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from './store/demo-data.js';
 
 function settingsOrExit(): SandboxSettings {
@@ -21,12 +25,35 @@ function demoPassword(setting: string, value: string, fallback: string): string 
   return value === fallback ? value : `(the ${setting} of the first start)`;
 }
 
+/** The server, listening; or the reason it cannot start, in one line, and exit. */
+async function startOrExit(settings: SandboxSettings): Promise<FastifyInstance> {
+  try {
+    const app = await buildServer({ ...settings, logger: process.env['SANDBOX_LOG'] === '1' });
+    await app.listen({ host: settings.host, port: settings.port }).catch(async (error: unknown) => {
+      await app.close();
+      throw (error as { code?: string }).code === 'EADDRINUSE'
+        ? new StartupError(
+            `Port ${settings.port} on ${settings.host} is already in use; stop what holds it or set PORT.`,
+          )
+        : error;
+    });
+    return app;
+  } catch (error) {
+    console.error(
+      error instanceof StartupError
+        ? error.message
+        : `The sandbox could not start: ${(error as Error).message}`,
+    );
+    process.exit(1);
+  }
+}
+
 const settings = settingsOrExit();
-const app = await buildServer({ ...settings, logger: process.env['SANDBOX_LOG'] === '1' });
-await app.listen({ host: settings.host, port: settings.port });
+const app = await startOrExit(settings);
 
 const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-const address = `http://${host}:${settings.port}`;
+const { port } = app.server.address() as AddressInfo;
+const address = `http://${host}:${port}`;
 const riderPassword = demoPassword(
   'SANDBOX_DEMO_RIDER_PASSWORD',
   settings.demoRiderPassword,
@@ -49,6 +76,6 @@ console.log(
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void closeGracefully(app).then(() => process.exit(0));
   });
 }

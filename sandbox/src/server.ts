@@ -1,20 +1,33 @@
-import { mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { ApiRoute } from './api-route.js';
+import type { ApiRoute } from './http/api-route.js';
 import type { AppContext } from './app-context.js';
-import { authenticate, TOKEN_HEADER } from './authenticate.js';
-import { BookingService } from './booking-service.js';
+import { authenticate, TOKEN_HEADER } from './auth/authenticate.js';
+import { AccountService } from './auth/account-service.js';
+import { BookingService } from './ride/booking-service.js';
+import { ChatService } from './ride/chat-service.js';
 import { BusinessTime } from './business-time.js';
 import { systemClock, type Clock } from './clock.js';
-import { DriverSide } from './driver-side.js';
-import { handleError } from './error-handler.js';
-import { HttpError } from './http-error.js';
-import { LoginThrottle } from './login-throttle.js';
-import { openApiDocument } from './openapi.js';
+import { DriverSide } from './ride/driver-side.js';
+import {
+  API_POLICY,
+  appContentSecurityPolicy,
+  inlineHandlerHashes,
+  type AppSources,
+} from './http/content-security-policy.js';
+import { limitConnectionsPerAddress } from './http/per-address-limit.js';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connection-limits.js';
+import { handleError } from './http/error-handler.js';
+import { registerSecurityHeaders } from './http/security-headers.js';
+import { registerJsonParser } from './http/json-body.js';
+import { HttpError } from './http/http-error.js';
+import { LoginService } from './auth/login-service.js';
+import { LoginThrottle } from './auth/login-throttle.js';
+import { openApiDocument } from './http/openapi.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { configRoutes } from './routes/config.js';
@@ -24,7 +37,6 @@ import { messageRoutes } from './routes/messages.js';
 import { quotationRoutes } from './routes/quotations.js';
 import { sandboxControlRoutes } from './routes/sandbox-control.js';
 import { MAX_PROFILE_IMAGE_BYTES, userRoutes } from './routes/users.js';
-import { loadOrCreateSecret } from './secret.js';
 import {
   DEFAULT_CORS_ORIGINS,
   DEFAULT_DEMO_DRIVER_PASSWORD,
@@ -32,67 +44,82 @@ import {
   DEFAULT_TIME_ZONE,
   type SandboxSettings,
 } from './settings.js';
-import { isAppPath, sendAppShell, serveApp } from './static-app.js';
-import { applyBusinessSettings, seedDemoData } from './store/seed.js';
-import { Store } from './store/store.js';
+import { isAppPath, sendAppShell, serveApp } from './http/static-app.js';
+import { openDataFolder } from './store/data-folder.js';
 import type { UserRow } from './store/users.js';
-import { TokenService } from './token-service.js';
+import { TokenService } from './auth/token-service.js';
 
 export type SandboxOptions = Partial<Omit<SandboxSettings, 'host' | 'port' | 'dataDir'>> & {
   dataDir: string;
+  limits?: ConnectionLimits;
   clock?: Clock;
   logger?: boolean;
 };
 
 const JSON_BODY_LIMIT = 64 * 1024;
+/** Idle connections between requests are let go soon, so they do not count against a client. */
+const KEEP_ALIVE_MS = 5000;
+
+/** An app built for this very server with the local maps loads from nowhere else. */
+const OWN_ORIGIN_ONLY: AppSources = { maps: 'local', extraOrigins: [] };
 
 /** The whole sandbox backend, ready to listen; closing it closes the store. */
 export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const pace = options.pace ?? 1;
   const dataDir = options.dataDir;
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-
-  const store = new Store(join(dataDir, 'sandbox.db'));
   const businessSettings = {
     bookingInterval: options.bookingInterval ?? 6,
     minVersionAndroid: options.minVersionAndroid ?? 3,
     minVersionIos: options.minVersionIos ?? 3,
   };
-  try {
-    await seedDemoData(store, dataDir, clock(), {
+  const { store, secret } = await openDataFolder(
+    dataDir,
+    {
       ...businessSettings,
       riderPassword: options.demoRiderPassword ?? DEFAULT_DEMO_RIDER_PASSWORD,
       driverPassword: options.demoDriverPassword ?? DEFAULT_DEMO_DRIVER_PASSWORD,
-    });
-    applyBusinessSettings(store, businessSettings);
-  } catch (error) {
-    store.close();
-    throw error;
-  }
+    },
+    clock(),
+    options.secret,
+  );
 
   const driverSide = new DriverSide(store, clock, pace);
+  const logins = new LoginService(store, new LoginThrottle(clock));
+  const bookings = new BookingService(store, driverSide, clock, pace);
   const context: AppContext = {
     store,
     clock,
     time: new BusinessTime(options.timeZone ?? DEFAULT_TIME_ZONE),
-    tokens: new TokenService(options.secret ?? loadOrCreateSecret(dataDir), clock),
-    throttle: new LoginThrottle(clock),
-    bookings: new BookingService(store, driverSide, clock, pace),
-    driverSide,
+    tokens: new TokenService(secret, clock),
+    logins,
+    bookings,
+    chat: new ChatService(store, bookings, driverSide, clock),
+    accounts: new AccountService(store, logins, clock, dataDir),
     dataDir,
     publicUrl: options.publicUrl,
   };
 
+  const limits = options.limits ?? DEFAULT_CONNECTION_LIMITS;
   const app = Fastify({
     logger: options.logger ?? false,
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    // Request times are checked on this beat; Node's own is every 30 s.
+    http: {
+      headersTimeout: Math.min(limits.idleMs, limits.requestMs),
+      connectionsCheckingInterval: Math.min(1000, limits.requestMs),
+    },
     bodyLimit: JSON_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true },
     // Bodies are checked as sent: a number where a text belongs is an error, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
+  limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   app.addHook('onClose', async () => store.close());
   app.setErrorHandler(handleError);
+  registerJsonParser(app);
 
   await app.register(cors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
@@ -133,8 +160,17 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   });
   registerRoutes(app, routes, context);
 
-  if (options.wwwDir) await serveApp(app, options.wwwDir);
   const wwwDir = options.wwwDir;
+  registerSecurityHeaders(
+    app,
+    wwwDir
+      ? appContentSecurityPolicy(
+          options.appSources ?? OWN_ORIGIN_ONLY,
+          inlineHandlerHashes(readFileSync(join(wwwDir, 'index.html'), 'utf8')),
+        )
+      : API_POLICY,
+  );
+  if (wwwDir) await serveApp(app, wwwDir);
   app.setNotFoundHandler((request, reply) => {
     if (wwwDir && isAppPath(request)) return sendAppShell(reply);
     return reply.code(404).send({ message: 'Recurso no encontrado.' });
@@ -145,7 +181,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
 function registerRoutes(app: FastifyInstance, routes: ApiRoute[], context: AppContext): void {
   const users = new WeakMap<FastifyRequest, UserRow>();
   for (const route of routes) {
-    app.route({
+    app.route<{ Body: unknown; Querystring: unknown; Params: unknown }>({
       method: route.method,
       url: route.url,
       schema: route.schema,

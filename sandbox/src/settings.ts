@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { AppSources } from './http/content-security-policy.js';
 
 /** Everything the sandbox can be told from its environment, already checked. */
 export interface SandboxSettings {
@@ -18,6 +19,8 @@ export interface SandboxSettings {
   publicUrl?: string;
   demoRiderPassword: string;
   demoDriverPassword: string;
+  /** What the served app's pages may load, from the settings the app was built with. */
+  appSources: AppSources;
 }
 
 /** The browser preview's origins and the ones Capacitor's web views send. */
@@ -112,11 +115,44 @@ export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSett
     publicUrl,
     demoRiderPassword: env['SANDBOX_DEMO_RIDER_PASSWORD'] || DEFAULT_DEMO_RIDER_PASSWORD,
     demoDriverPassword: env['SANDBOX_DEMO_DRIVER_PASSWORD'] || DEFAULT_DEMO_DRIVER_PASSWORD,
+    appSources: readAppSources(env, problems),
   };
   if (problems.length > 0) {
     throw new Error(`Wrong sandbox settings:\n- ${problems.join('\n- ')}`);
   }
   return settings;
+}
+
+/** "https://host:port" of an address, or undefined with a problem noted when it is none. */
+function originOf(name: string, text: string, problems: string[]): string | undefined {
+  // A tile address may name its subdomain as {s}; the policy allows every subdomain instead.
+  const subdomains = /^(https?:\/\/)\{s\}\./.exec(text);
+  try {
+    const url = new URL(subdomains ? text.replace('{s}', 'tiles') : text);
+    if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) throw new Error(url.protocol);
+    return subdomains ? `${url.protocol}//*.${url.host.slice('tiles.'.length)}` : url.origin;
+  } catch {
+    problems.push(`${name} "${text}" is not an http(s) address.`);
+    return undefined;
+  }
+}
+
+/** The build's own settings, read under the same names as the build reads them. */
+function readAppSources(env: Env, problems: string[]): AppSources {
+  const apiUrl = env['QUENDRA_API_URL'];
+  const tilesUrl = env['QUENDRA_TILES_URL'];
+  const extra = (env['SANDBOX_CSP_EXTRA_ORIGINS'] ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return {
+    apiOrigin: apiUrl ? originOf('QUENDRA_API_URL', apiUrl, problems) : undefined,
+    maps: env['QUENDRA_MAPS'] || 'local',
+    tilesOrigin: tilesUrl ? originOf('QUENDRA_TILES_URL', tilesUrl, problems) : undefined,
+    extraOrigins: extra.flatMap(
+      (origin) => originOf('SANDBOX_CSP_EXTRA_ORIGINS', origin, problems) ?? [],
+    ),
+  };
 }
 
 /** An explicit folder must exist; without one, www/ is served when a build left it there. */

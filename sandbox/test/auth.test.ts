@@ -1,8 +1,12 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LOCK_MS, MAX_FAILURES } from '../src/login-throttle.js';
+import { LOCK_MS, MAX_FAILURES } from '../src/auth/login-throttle.js';
 import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
-import { TOKEN_LIFETIME_SECONDS } from '../src/token-service.js';
+import { TOKEN_LIFETIME_SECONDS } from '../src/auth/token-service.js';
 import {
+  PASSENGER_PASSWORD,
+  registrationOf,
   RIDER_PASSWORD,
   Sandbox,
   type ErrorBody,
@@ -81,6 +85,59 @@ describe('login and the session token', () => {
     expect((await login({ email, password: 'quendra-driver' })).status).toBe(200);
   });
 
+  it('checks at most the allowed number of parallel guesses, so the right one behind them fails', async () => {
+    const { email } = await sandbox.newPassenger('adivinada@quendra.test');
+    const wrong = Array.from({ length: 50 }, (_, n) => login({ email, password: `mala-${n}` }));
+    const right = login({ email, password: PASSENGER_PASSWORD });
+    const statuses = (await Promise.all([...wrong, right])).map((response) => response.status);
+    expect(statuses.filter((status) => status === 401).length).toBeLessThanOrEqual(MAX_FAILURES);
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThanOrEqual(46);
+    expect(statuses).not.toContain(200);
+  });
+
+  it('counts every spelling of an address that reaches the account against the same lock', async () => {
+    const { email } = await sandbox.newPassenger('deletreada@quendra.test');
+    const spellings = [
+      email.toUpperCase(),
+      `  ${email}`,
+      `${email}\t`,
+      'Deletreada@Quendra.test',
+      email,
+    ];
+    for (const spelling of spellings) {
+      expect((await login({ email: spelling, password: 'mala' })).status).toBe(401);
+    }
+    expect((await login({ email: ` ${email} `, password: PASSENGER_PASSWORD })).status).toBe(429);
+    sandbox.clock.advance(LOCK_MS);
+    expect((await login({ email: ` ${email} `, password: PASSENGER_PASSWORD })).status).toBe(200);
+  });
+
+  it('takes as long to refuse an unknown address as a known one', async () => {
+    const timed = async (email: string) => {
+      const started = performance.now();
+      expect((await login({ email, password: 'mala' })).status).toBe(401);
+      return performance.now() - started;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let round = 0; round < 4; round++) {
+      known.push(await timed(round % 2 === 0 ? DEMO_RIDER_EMAIL : DEMO_DRIVER_EMAIL));
+      unknown.push(await timed(`nadie-${round}@quendra.test`));
+    }
+    const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+    expect(median(unknown) / median(known)).toBeGreaterThan(0.5);
+  });
+
+  it('puts sign-ups of a registered address under the same lock', async () => {
+    const { email } = await sandbox.newPassenger('repetida@quendra.test');
+    const signUp = () => sandbox.request('POST', '/v1/users/', { json: registrationOf(email) });
+    for (let attempt = 0; attempt < MAX_FAILURES; attempt++) {
+      expect((await signUp()).status).toBe(409);
+    }
+    expect((await signUp()).status).toBe(429);
+    expect((await login({ email, password: PASSENGER_PASSWORD })).status).toBe(429);
+  });
+
   it('turns away requests without a valid token with 401', async () => {
     const token = await sandbox.login();
     const [header, payload] = token.split('.');
@@ -108,6 +165,28 @@ describe('login and the session token', () => {
         expect(response.body.message).not.toBe('');
       }
     }
+  });
+
+  it('refuses a token issued before a reset, though the secret and the account id are the same', async () => {
+    const secret = 'fixed-secret-'.repeat(4);
+    const before = await Sandbox.start({ secret });
+    const oldToken = await before.login();
+    await before.close();
+    const after = await Sandbox.start({ secret });
+    const stale = await after.request('GET', '/v1/users/me', { token: oldToken });
+    const fresh = await after.request('GET', '/v1/users/me', { token: await after.login() });
+    await after.close();
+    expect([stale.status, fresh.status]).toEqual([401, 200]);
+  });
+
+  it("gives a deleted account's id to nobody, and refuses its old token", async () => {
+    const removed = await sandbox.newPassenger('borrada@quendra.test');
+    const db = new Database(join(sandbox.dataDir, 'sandbox.db'));
+    db.prepare('DELETE FROM users WHERE id = ?').run(removed.id);
+    db.close();
+    const next = await sandbox.newPassenger('siguiente@quendra.test');
+    const stale = await sandbox.request('GET', '/v1/users/me', { token: removed.token });
+    expect([next.id > removed.id, stale.status]).toEqual([true, 401]);
   });
 
   it('lets a token expire', async () => {

@@ -1,13 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { BROKEN_TEXT, TOO_DEEP } from '../src/http/json-body.js';
 import {
   OBELISCO,
+  registrationOf,
   Sandbox,
+  withLoggedInSandbox,
   type ErrorBody,
   type RequestOptions,
 } from './support/sandbox-harness.js';
 
 const JSON_TYPE = { 'content-type': 'application/json' };
 const ID_TEXT = 'debe ser un número de identificación (un entero positivo).';
+const BROKEN_MULTIPART =
+  'El cuerpo multipart no tiene un límite válido o se cortó antes de terminar.';
+
+/** JSON text of a value nested `levels` objects deep, written out as a hostile client would. */
+const nested = (levels: number): string => `${'{"n":'.repeat(levels)}"fondo"${'}'.repeat(levels)}`;
+
+/** A sign-up whose country is the given JSON text. */
+const signUpWithCountry = (email: string, country: string): RequestOptions => ({
+  raw: JSON.stringify(registrationOf(email)).replace('"country":null', `"country":${country}`),
+  headers: JSON_TYPE,
+});
+
+const BOUNDARY = 'quendra-prueba';
+/** A picture part whose form never reaches its closing boundary. */
+const CUT_OFF_FORM =
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="profile_image"; filename="a.png"\r\n` +
+  'Content-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n';
 
 interface BadInput {
   name: string;
@@ -184,17 +206,66 @@ const CASES: BadInput[] = [
     status: 415,
     message: 'Tipo de contenido no admitido. Envíe el cuerpo como application/json.',
   },
+  {
+    name: 'a sign-up whose country nests 5,000 levels',
+    method: 'POST',
+    path: '/v1/users/',
+    request: signUpWithCountry('honda@quendra.test', nested(5000)),
+    status: 400,
+    message: TOO_DEEP,
+  },
+  {
+    name: 'a sign-up whose country carries fields of its own',
+    method: 'POST',
+    path: '/v1/users/',
+    request: signUpWithCountry(
+      'bandera@quendra.test',
+      `{"name":"Argentina","dial_code":"+54","code":"AR","flag":${nested(3)}}`,
+    ),
+    status: 400,
+    message: 'El campo "country" no admite el campo "flag".',
+  },
+  {
+    name: 'a message with a lone surrogate',
+    method: 'POST',
+    path: '/v1/messages',
+    request: { raw: '{"msg":"hola \\ud800","booking_id":1}', headers: JSON_TYPE },
+    status: 400,
+    message: BROKEN_TEXT,
+  },
+  {
+    name: 'a message over 2,000 characters',
+    method: 'POST',
+    path: '/v1/messages',
+    request: { json: { msg: 'x'.repeat(2001), booking_id: 1 } },
+    status: 400,
+    message: 'El campo "msg" admite como máximo 2000 caracteres.',
+  },
+  {
+    name: 'an upload without a multipart boundary',
+    method: 'POST',
+    path: '/v1/users/profile_image',
+    request: { raw: 'profile_image=x', headers: { 'content-type': 'multipart/form-data' } },
+    status: 400,
+    message: BROKEN_MULTIPART,
+  },
+  {
+    name: 'an upload cut off in the middle of the picture',
+    method: 'POST',
+    path: '/v1/users/profile_image',
+    request: {
+      raw: CUT_OFF_FORM,
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+    },
+    status: 400,
+    message: BROKEN_MULTIPART,
+  },
 ];
 
 describe('bad input', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   it.each(CASES)('answers $name with $status and a message saying so', async (input) => {
     const response = await sandbox.request<ErrorBody>(input.method, input.path, {
@@ -203,6 +274,22 @@ describe('bad input', () => {
     });
     expect(response.status).toBe(input.status);
     expect(response.body).toEqual({ message: input.message });
+  });
+
+  it('stores nothing from the refused sign-ups and uploads', async () => {
+    for (const email of ['honda@quendra.test', 'bandera@quendra.test']) {
+      const retry = await sandbox.request('POST', '/v1/users/', { json: registrationOf(email) });
+      expect([email, retry.status]).toEqual([email, 201]);
+    }
+    const me = await sandbox.request<{ data: { full_profile_image: string } }>(
+      'GET',
+      '/v1/users/me',
+      {
+        token,
+      },
+    );
+    expect(me.body.data.full_profile_image).toBe('');
+    expect(readdirSync(join(sandbox.dataDir, 'files'))).not.toContain('profile-images');
   });
 
   it('answers an unknown API path with 404 and a message', async () => {

@@ -1,9 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { greatCircleKm } from '../src/geo.js';
+import { describe, expect, it } from 'vitest';
+import { greatCircleKm } from '../src/ride/geo.js';
+import { DRIVER_REFUSED } from '../src/ride/passenger-only.js';
+import { DEFAULT_DEMO_DRIVER_PASSWORD } from '../src/settings.js';
+import { DEMO_DRIVER_EMAIL } from '../src/store/demo-data.js';
 import {
   AEROPARQUE,
   OBELISCO,
   Sandbox,
+  withLoggedInSandbox,
   type BookingJson,
   type Envelope,
   type ErrorBody,
@@ -15,12 +19,7 @@ const kmToOrigin = (booking: BookingJson | null): number =>
 describe('bookings', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   /** Ends whatever ride the passenger has, so each test starts without one. */
   const endRide = async (passengerToken = token) => {
@@ -222,5 +221,15 @@ describe('bookings', () => {
     });
     await plain.close();
     expect(response.status).toBe(404);
+  });
+
+  it.each([
+    ['a quotation', '/v1/quotations', { from: OBELISCO, to: AEROPARQUE }],
+    ['a ride', '/v1/bookings', { quotation_id: 1 }],
+  ])('turns a driver account away when it asks for %s', async (_what, path, json) => {
+    const driverToken = await sandbox.login(DEMO_DRIVER_EMAIL, DEFAULT_DEMO_DRIVER_PASSWORD);
+    const response = await sandbox.request<ErrorBody>('POST', path, { token: driverToken, json });
+    expect(response.status).toBe(403);
+    expect(response.body).toEqual({ message: DRIVER_REFUSED });
   });
 });

@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { MAX_MESSAGES_PER_RIDE } from '../src/ride/chat-service.js';
 import { DEMO_DRIVER_EMAIL } from '../src/store/demo-data.js';
 import {
   Sandbox,
+  withLoggedInSandbox,
   type BookingJson,
   type Envelope,
   type MessageJson,
@@ -10,12 +12,7 @@ import {
 describe('the chat of a ride', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   const messagesOf = async (bookingId: number | string, as = token) =>
     sandbox.request<Envelope<MessageJson[]>>('GET', `/v1/messages?booking_id=${bookingId}`, {
@@ -92,5 +89,56 @@ describe('the chat of a ride', () => {
     const thread = (await messagesOf(bookingId, driverToken)).body.data;
     expect(thread.at(-1)).toMatchObject({ user_id: driverId, msg: 'Llego en 2 minutos' });
     await sandbox.force(bookingId, 'completed');
+  });
+
+  describe('a long chat', () => {
+    const REPLIES = 2000;
+    let short: { bookingId: number; token: string };
+    let long: { bookingId: number; token: string };
+
+    /** A ride with its driver assigned whose chat holds `count` messages and their answers. */
+    const rideWithReplies = async (email: string, count: number) => {
+      const passenger = await sandbox.newPassenger(email);
+      const booking = await sandbox.book(passenger.token);
+      await sandbox.force(booking.id, 'asigned');
+      for (let n = 0; n < count; n++) await write(booking.id, `Mensaje ${n}`, passenger.token);
+      return { bookingId: booking.id, token: passenger.token };
+    };
+
+    beforeAll(async () => {
+      short = await rideWithReplies('chat-corto@quendra.test', 10);
+      long = await rideWithReplies('chat-largo@quendra.test', REPLIES);
+      sandbox.clock.advance(5_000);
+      expect((await messagesOf(long.bookingId, long.token)).body.data).toHaveLength(
+        2 * REPLIES + 1,
+      );
+    }, 60_000);
+
+    it('takes about as long to post in it as in a short one', async () => {
+      const medianPost = async (ride: { bookingId: number; token: string }) => {
+        const times: number[] = [];
+        for (let n = 0; n < 21; n++) {
+          const started = performance.now();
+          expect((await write(ride.bookingId, 'otra vez', ride.token)).status).toBe(201);
+          times.push(performance.now() - started);
+        }
+        return times.sort((a, b) => a - b)[10];
+      };
+      await medianPost(short);
+      const [shortTime, longTime] = [await medianPost(short), await medianPost(long)];
+      expect(longTime / shortTime).toBeLessThan(3);
+    });
+
+    it('refuses messages past the most a ride holds, with a message', async () => {
+      const held = (await messagesOf(long.bookingId, long.token)).body.data.length;
+      for (let n = held; n < MAX_MESSAGES_PER_RIDE; n++) {
+        expect((await write(long.bookingId, 'casi', long.token)).status).toBe(201);
+      }
+      const refused = await write(long.bookingId, 'una más', long.token);
+      expect(refused.status).toBe(422);
+      expect(refused.body.message).toBe(
+        `Este viaje ya tiene ${MAX_MESSAGES_PER_RIDE} mensajes, el máximo que admite el chat.`,
+      );
+    }, 30_000);
   });
 });

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BASE_FARE_ARS, CITY_SPEED_KMH, RATE_PER_KM_ARS } from '../src/pricing.js';
-import { AEROPARQUE, OBELISCO, Sandbox } from './support/sandbox-harness.js';
+import { describe, expect, it } from 'vitest';
+import { BASE_FARE_ARS, CITY_SPEED_KMH, RATE_PER_KM_ARS } from '../src/ride/pricing.js';
+import { AEROPARQUE, OBELISCO, Sandbox, withLoggedInSandbox } from './support/sandbox-harness.js';
 
 describe('quotations', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   it('prices a trip from its great-circle distance', async () => {
     const quotation = await sandbox.quote(token, OBELISCO, AEROPARQUE);

@@ -25,6 +25,25 @@ describe('settings', () => {
       publicUrl: undefined,
       demoRiderPassword: 'quendra-rider',
       demoDriverPassword: 'quendra-driver',
+      appSources: { apiOrigin: undefined, maps: 'local', tilesOrigin: undefined, extraOrigins: [] },
+    });
+  });
+
+  it('reads what the served app may load from the settings it was built with', () => {
+    const { appSources } = readSettings(
+      {
+        QUENDRA_API_URL: 'https://api.quendra.test/v1',
+        QUENDRA_MAPS: 'tiles',
+        QUENDRA_TILES_URL: 'https://{s}.tiles.quendra.test/{z}/{x}/{y}.png',
+        SANDBOX_CSP_EXTRA_ORIGINS: ' https://cdn.quendra.test , http://10.0.0.2:8080 ',
+      },
+      cwd,
+    );
+    expect(appSources).toEqual({
+      apiOrigin: 'https://api.quendra.test',
+      maps: 'tiles',
+      tilesOrigin: 'https://*.tiles.quendra.test',
+      extraOrigins: ['https://cdn.quendra.test', 'http://10.0.0.2:8080'],
     });
   });
 
@@ -65,6 +84,8 @@ describe('settings', () => {
     ['SANDBOX_PUBLIC_URL', 'http://host/path'],
     ['SANDBOX_BOOKING_INTERVAL', '0'],
     ['SANDBOX_WWW_DIR', 'no-such-folder'],
+    ['SANDBOX_CSP_EXTRA_ORIGINS', 'cdn.quendra.test'],
+    ['QUENDRA_TILES_URL', 'ftp://tiles.quendra.test/{z}/{x}/{y}.png'],
   ])('refuses %s=%s, naming it', (name, value) => {
     expect(() => readSettings({ [name]: value }, cwd)).toThrow(name);
   });

@@ -1,6 +1,10 @@
-import { statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DISK_FULL } from '../src/http/error-handler.js';
+import { buildServer } from '../src/server.js';
 import { Sandbox, type Envelope, type ErrorBody } from './support/sandbox-harness.js';
 
 const CONFIG_FIELDS = [
@@ -66,5 +70,23 @@ describe('the business configuration and the store', () => {
     );
     expect(config.body.data).toMatchObject({ booking_interval: 30, min_version_android_rider: 7 });
     expect(statSync(join(first.dataDir, 'jwt-secret')).mode & 0o777).toBe(0o600);
+  });
+
+  it.each([
+    ['the store', 'SQLITE_FULL'],
+    ['a picture file', 'ENOSPC'],
+  ])('answers 507 with a message when the disk is full under %s', async (_what, code) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'quendra-full-'));
+    const app = await buildServer({ dataDir, secret: 'x'.repeat(40) });
+    // Stands for a write the disk has no room for, failing as the driver or the file system does.
+    app.post('/v1/write-something', () => {
+      throw Object.assign(new Error('database or disk is full'), { code });
+    });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const response = await fetch(`http://127.0.0.1:${port}/v1/write-something`, { method: 'POST' });
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    expect([response.status, await response.json()]).toEqual([507, { message: DISK_FULL }]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTimeline, onRoadSeconds, phaseDurations, stateAt } from '../src/timeline.js';
+import { buildTimeline, onRoadSeconds, phaseDurations, stateAt } from '../src/ride/timeline.js';
 
 describe('the timeline of a ride', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   Sandbox,
+  withLoggedInSandbox,
   type Envelope,
   type ErrorBody,
   type UserJson,
@@ -46,12 +47,7 @@ function twoPictures(): FormData {
 describe('the profile picture upload', () => {
   let sandbox: Sandbox;
   let token: string;
-
-  beforeAll(async () => {
-    sandbox = await Sandbox.start();
-    token = await sandbox.login();
-  });
-  afterAll(() => sandbox.close());
+  withLoggedInSandbox((started, loggedIn) => ([sandbox, token] = [started, loggedIn]));
 
   const upload = (body: BodyInit, headers: Record<string, string> = {}) =>
     sandbox.request<Envelope<UserJson> & ErrorBody>('POST', '/v1/users/profile_image', {

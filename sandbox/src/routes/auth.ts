@@ -1,22 +1,13 @@
-import type { ApiRoute } from '../api-route.js';
+import { publicRoute, type ApiRoute } from '../http/api-route.js';
 import { publicBase, type AppContext } from '../app-context.js';
-import { HttpError } from '../http-error.js';
-import { verifyPassword } from '../passwords.js';
-import { objectSchema, text } from '../schemas.js';
-import { userView } from '../user-view.js';
+import { objectSchema, oneOf, text, wholeNumber } from '../http/schemas.js';
+import { userView } from '../views/user-view.js';
 
-interface LoginRequest {
-  email: string;
-  password: string;
-  business_id?: number;
-  type?: string;
-}
-
-const WRONG_CREDENTIALS = 'Usuario o contraseña incorrecta';
+import { WRONG_CREDENTIALS } from '../auth/login-service.js';
 
 export function authRoutes(context: AppContext): ApiRoute[] {
   return [
-    {
+    publicRoute({
       method: 'POST',
       url: '/v1/auth/',
       summary:
@@ -27,8 +18,8 @@ export function authRoutes(context: AppContext): ApiRoute[] {
       schema: {
         body: objectSchema(
           {
-            type: { type: 'string', enum: ['rider', 'driver'] },
-            business_id: { type: 'integer', minimum: 1 },
+            type: oneOf(['rider', 'driver']),
+            business_id: wholeNumber(1),
             email: text(254, 1),
             password: text(200, 1),
           },
@@ -42,29 +33,10 @@ export function authRoutes(context: AppContext): ApiRoute[] {
         429: 'Too many failed attempts for this e-mail; see Retry-After.',
       },
       async handle(request) {
-        const login = request.body as LoginRequest;
-        const wait = context.throttle.retryAfterSeconds(login.email);
-        if (wait > 0) {
-          throw new HttpError(
-            429,
-            `Demasiados intentos fallidos. Intente nuevamente en ${Math.ceil(wait / 60)} minutos.`,
-            { 'retry-after': String(wait) },
-          );
-        }
-        const user = context.store.users.byEmail(login.email);
-        const accepted =
-          user !== undefined &&
-          user.password_hash !== null &&
-          (login.business_id === undefined || login.business_id === user.business_id) &&
-          (await verifyPassword(login.password, user.password_hash));
-        if (!accepted) {
-          context.throttle.recordFailure(login.email);
-          throw new HttpError(401, WRONG_CREDENTIALS);
-        }
-        context.throttle.recordSuccess(login.email);
+        const user = await context.logins.logIn(request.body);
         const token = await context.tokens.issue(user);
         return { ...userView(user, context.time, publicBase(context, request)), token };
       },
-    },
+    }),
   ];
 }

@@ -1,13 +1,13 @@
-import { envelope, type ApiRoute } from '../api-route.js';
+import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import { publicBase, type AppContext } from '../app-context.js';
-import { BOOKING_STATUSES, type BookingStatus } from '../booking-status.js';
-import { bookingView } from '../booking-view.js';
-import { idValue, objectSchema, toId } from '../schemas.js';
+import { BOOKING_STATUSES } from '../ride/booking-status.js';
+import { bookingView } from '../views/booking-view.js';
+import { idValue, objectSchema, oneOf, orNull, toId } from '../http/schemas.js';
 
 export function bookingRoutes(context: AppContext): ApiRoute[] {
   const { bookings, time } = context;
   return [
-    {
+    userRoute({
       method: 'POST',
       url: '/v1/bookings',
       summary:
@@ -19,21 +19,21 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
         201: 'The booking, "pending".',
         400: 'Missing or mistyped quotation_id.',
         401: 'Missing or bad token.',
+        403: 'A driver account.',
         404: "Unknown quotation, or another passenger's.",
         409: 'The passenger already has a ride under way.',
         422: 'The quotation is older than 10 minutes.',
       },
       handle(request, reply, user) {
-        const { quotation_id } = request.body as { quotation_id: number | string };
-        const booking = bookings.create(user, toId(quotation_id));
+        const booking = bookings.create(user, toId(request.body.quotation_id));
         reply.code(201);
         return envelope(
           bookingView(booking, time, publicBase(context, request)),
           'Viaje solicitado. Estamos buscando un chófer.',
         );
       },
-    },
-    {
+    }),
+    userRoute({
       method: 'PUT',
       url: '/v1/bookings',
       summary:
@@ -42,8 +42,8 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
       auth: true,
       schema: {
         body: objectSchema({
-          id: { ...idValue, type: ['integer', 'string', 'null'] },
-          status: { type: 'string', enum: ['canceled'] },
+          id: orNull(idValue),
+          status: oneOf(['canceled']),
         }),
       },
       responses: {
@@ -54,15 +54,15 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
         409: 'The booking has already ended.',
       },
       handle(request, _reply, user) {
-        const { id } = request.body as { id: number | string | null };
+        const { id } = request.body;
         const booking = bookings.cancel(user, id === null ? null : toId(id));
         return envelope(
           bookingView(booking, time, publicBase(context, request)),
           'Viaje cancelado.',
         );
       },
-    },
-    {
+    }),
+    userRoute({
       method: 'GET',
       url: '/v1/bookings/current',
       summary: 'The ride under way ("pending" to "pending_payment"); `data` is null when none.',
@@ -74,17 +74,14 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
           ? envelope(null, 'No tiene un viaje en curso.')
           : envelope(bookingView(booking, time, publicBase(context, request)), 'Viaje en curso.');
       },
-    },
-    {
+    }),
+    userRoute({
       method: 'GET',
       url: '/v1/bookings/me',
       summary: "The passenger's bookings, newest first, optionally in one status.",
       auth: true,
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { status: { type: 'string', enum: BOOKING_STATUSES } },
-        },
+        querystring: objectSchema({ status: oneOf(BOOKING_STATUSES) }, []),
       },
       responses: {
         200: 'The list of bookings.',
@@ -92,13 +89,13 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
         401: 'Missing or bad token.',
       },
       handle(request, _reply, user) {
-        const { status } = request.query as { status?: BookingStatus };
+        const { status } = request.query;
         const base = publicBase(context, request);
         return envelope(
           bookings.history(user, status).map((booking) => bookingView(booking, time, base)),
           'Historial de viajes.',
         );
       },
-    },
+    }),
   ];
 }

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { ApiRoute } from '../api-route.js';
+import { publicRoute, type ApiRoute } from '../http/api-route.js';
 import type { AppContext } from '../app-context.js';
-import { AVATARS_FOLDER, filesRoot, PROFILE_IMAGES_FOLDER } from '../file-folders.js';
-import { HttpError } from '../http-error.js';
-import { objectSchema } from '../schemas.js';
+import { AVATARS_FOLDER, filesRoot, PROFILE_IMAGES_FOLDER } from '../store/file-folders.js';
+import { PICTURE_POLICY } from '../http/content-security-policy.js';
+import { HttpError } from '../http/http-error.js';
+import { objectSchema, oneOf, type Schema } from '../http/schemas.js';
 
 const CONTENT_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
@@ -14,24 +15,27 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Only names the sandbox itself gives out, so no path can reach outside the files folder. */
-const FILE_NAME_PATTERN = '^[a-z0-9-]{1,64}\\.(svg|jpg|png|webp)$';
+const fileName: Schema<string> = {
+  type: 'string',
+  pattern: '^[a-z0-9-]{1,64}\\.(svg|jpg|png|webp)$',
+};
 
 export function fileRoutes(context: AppContext): ApiRoute[] {
   return [
-    {
+    publicRoute({
       method: 'GET',
       url: '/v1/files/:folder/:name',
       summary: "Drivers' portraits and uploaded profile pictures.",
       auth: false,
       schema: {
         params: objectSchema({
-          folder: { type: 'string', enum: [AVATARS_FOLDER, PROFILE_IMAGES_FOLDER] },
-          name: { type: 'string', pattern: FILE_NAME_PATTERN },
+          folder: oneOf([AVATARS_FOLDER, PROFILE_IMAGES_FOLDER]),
+          name: fileName,
         }),
       },
       responses: { 200: 'The picture.', 404: 'No such file.' },
       async handle(request, reply) {
-        const { folder, name } = request.params as { folder: string; name: string };
+        const { folder, name } = request.params;
         let bytes: Buffer;
         try {
           bytes = await readFile(join(filesRoot(context.dataDir), folder, name));
@@ -43,9 +47,9 @@ export function fileRoutes(context: AppContext): ApiRoute[] {
         return reply
           .type(CONTENT_TYPES[name.slice(name.lastIndexOf('.') + 1)])
           .header('cache-control', `public, max-age=${maxAge}`)
-          .header('x-content-type-options', 'nosniff')
+          .header('content-security-policy', PICTURE_POLICY)
           .send(bytes);
       },
-    },
+    }),
   ];
 }

@@ -1,12 +1,13 @@
-import { envelope, type ApiRoute } from '../api-route.js';
+import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import { publicBase, type AppContext } from '../app-context.js';
-import { messageView } from '../message-view.js';
-import { idParameter, idValue, objectSchema, toId } from '../schemas.js';
+import { MAX_MESSAGES_PER_RIDE } from '../ride/chat-service.js';
+import { messageView } from '../views/message-view.js';
+import { idParameter, idValue, objectSchema, text, toId } from '../http/schemas.js';
 
 export function messageRoutes(context: AppContext): ApiRoute[] {
-  const { bookings, driverSide, store, time } = context;
+  const { chat, time } = context;
   return [
-    {
+    userRoute({
       method: 'GET',
       url: '/v1/messages',
       summary:
@@ -21,44 +22,39 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
         404: 'Unknown booking, or one the user takes no part in.',
       },
       handle(request, _reply, user) {
-        const { booking_id } = request.query as { booking_id: string };
-        const booking = bookings.forParticipant(user, toId(booking_id));
-        driverSide.catchUp(booking);
         const base = publicBase(context, request);
         return envelope(
-          store.messages
-            .ofBooking(booking.row.id)
+          chat
+            .thread(user, toId(request.query.booking_id))
             .map((message) => messageView(message, time, base)),
           'Mensajes del viaje.',
         );
       },
-    },
-    {
+    }),
+    userRoute({
       method: 'POST',
       url: '/v1/messages',
       summary: "Write in a booking's chat; the text is stored exactly as sent.",
       auth: true,
       schema: {
-        body: objectSchema({ msg: { type: 'string', maxLength: 2000 }, booking_id: idValue }),
+        body: objectSchema({ msg: text(2000), booking_id: idValue }),
       },
       responses: {
         201: 'The stored message.',
         400: 'Missing or mistyped fields.',
         401: 'Missing or bad token.',
         404: 'Unknown booking, or one the user takes no part in.',
+        422: `The ride already holds ${MAX_MESSAGES_PER_RIDE} messages.`,
       },
       handle(request, reply, user) {
-        const { msg, booking_id } = request.body as { msg: string; booking_id: number | string };
-        const booking = bookings.forParticipant(user, toId(booking_id));
-        // What the driver's side said before this message comes before it in the thread.
-        driverSide.catchUp(booking);
-        const message = store.messages.insert(booking.row.id, user.id, msg, context.clock());
+        const { msg, booking_id } = request.body;
+        const message = chat.write(user, toId(booking_id), msg);
         reply.code(201);
         return envelope(
           messageView(message, time, publicBase(context, request)),
           'Mensaje enviado.',
         );
       },
-    },
+    }),
   ];
 }

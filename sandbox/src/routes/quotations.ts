@@ -1,14 +1,14 @@
-import { envelope, type ApiRoute } from '../api-route.js';
+import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import type { AppContext } from '../app-context.js';
-import type { TripPoint } from '../geo.js';
-import { quoteTrip } from '../pricing.js';
-import { quotationView } from '../quotation-view.js';
-import { objectSchema, tripPoint } from '../schemas.js';
+import { assertPassenger } from '../ride/passenger-only.js';
+import { quoteTrip } from '../ride/pricing.js';
+import { quotationView } from '../views/quotation-view.js';
+import { objectSchema, tripPoint } from '../http/schemas.js';
 
 export function quotationRoutes(context: AppContext): ApiRoute[] {
   const { store } = context;
   return [
-    {
+    userRoute({
       method: 'POST',
       url: '/v1/quotations',
       summary:
@@ -20,9 +20,11 @@ export function quotationRoutes(context: AppContext): ApiRoute[] {
         201: 'The quotation; `distance` in km, `travel_time` in seconds.',
         400: 'Missing or mistyped fields.',
         401: 'Missing or bad token.',
+        403: 'A driver account.',
       },
       handle(request, reply, user) {
-        const { from, to } = request.body as { from: TripPoint; to: TripPoint };
+        assertPassenger(user);
+        const { from, to } = request.body;
         const quote = quoteTrip(from, to);
         const id = store.quotations.insert({
           user_id: user.id,
@@ -47,6 +49,6 @@ export function quotationRoutes(context: AppContext): ApiRoute[] {
             : 'No pudimos calcular el precio: una de las direcciones no tiene ubicación en el mapa.',
         );
       },
-    },
+    }),
   ];
 }

@@ -1,13 +1,21 @@
-import { envelope, type ApiRoute } from '../api-route.js';
+import { envelope, publicRoute, type ApiRoute } from '../http/api-route.js';
 import { publicBase, type AppContext } from '../app-context.js';
-import { BOOKING_STATUSES, type BookingStatus } from '../booking-status.js';
-import { bookingView } from '../booking-view.js';
-import { idParameter, objectSchema, toId } from '../schemas.js';
+import { BOOKING_STATUSES } from '../ride/booking-status.js';
+import { HttpError } from '../http/http-error.js';
+import { isLoopback } from '../http/loopback.js';
+import { bookingView } from '../views/booking-view.js';
+import { idParameter, objectSchema, oneOf, toId } from '../http/schemas.js';
 
-/** Present only with SANDBOX_CONTROL=1: lets tests and demos skip ahead in a ride. */
+export const CONTROL_FROM_AFAR =
+  'La ruta de control del sandbox solo atiende pedidos de esta misma máquina.';
+
+/**
+ * Present only with SANDBOX_CONTROL=1, and only to this machine: lets tests and demos skip
+ * ahead in a ride.
+ */
 export function sandboxControlRoutes(context: AppContext): ApiRoute[] {
   return [
-    {
+    publicRoute({
       method: 'POST',
       url: '/v1/sandbox/bookings/:id/status',
       summary:
@@ -16,18 +24,22 @@ export function sandboxControlRoutes(context: AppContext): ApiRoute[] {
       auth: false,
       schema: {
         params: objectSchema({ id: idParameter }),
-        body: objectSchema({ status: { type: 'string', enum: BOOKING_STATUSES } }),
+        body: objectSchema({ status: oneOf(BOOKING_STATUSES) }),
       },
-      responses: { 200: 'The booking in its new status.', 404: 'Unknown booking.' },
+      responses: {
+        200: 'The booking in its new status.',
+        403: 'The request came from another machine.',
+        404: 'Unknown booking.',
+      },
       handle(request) {
-        const { id } = request.params as { id: string };
-        const { status } = request.body as { status: BookingStatus };
-        const booking = context.bookings.force(toId(id), status);
+        if (!isLoopback(request.ip)) throw new HttpError(403, CONTROL_FROM_AFAR);
+        const { status } = request.body;
+        const booking = context.bookings.force(toId(request.params.id), status);
         return envelope(
           bookingView(booking, context.time, publicBase(context, request)),
           `Estado del viaje cambiado a "${status}".`,
         );
       },
-    },
+    }),
   ];
 }

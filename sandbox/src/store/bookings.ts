@@ -1,4 +1,4 @@
-import type { BookingStatus } from '../booking-status.js';
+import type { BookingStatus } from '../ride/booking-status.js';
 import type { SqliteDatabase } from './database.js';
 
 /**
@@ -41,8 +41,16 @@ export class BookingStore {
   private readonly selectAllOfUser;
   private readonly selectLastId;
   private readonly updateAnchorRow;
+  private readonly selectRepliedThrough;
+  private readonly updateRepliedThrough;
 
   constructor(db: SqliteDatabase) {
+    this.selectRepliedThrough = db.prepare<[number], { replied_through: number }>(
+      'SELECT replied_through FROM bookings WHERE id = ?',
+    );
+    this.updateRepliedThrough = db.prepare<[number, number]>(
+      'UPDATE bookings SET replied_through = ? WHERE id = ?',
+    );
     this.insertRow = db.prepare<[NewBooking]>(
       `INSERT INTO bookings (user_id, quotation_id, driver_id, vehicle_id, estimated_price, price,
          anchor_status, anchor_at, driver_lat, driver_lng, created_at)
@@ -86,6 +94,15 @@ export class BookingStore {
 
   lastId(): number {
     return this.selectLastId.get()?.id ?? 0;
+  }
+
+  /** The id of the last passenger message the driver's side has dealt with; 0 for none. */
+  repliedThrough(id: number): number {
+    return this.selectRepliedThrough.get(id)?.replied_through ?? 0;
+  }
+
+  markRepliedThrough(id: number, messageId: number): void {
+    this.updateRepliedThrough.run(messageId, id);
   }
 
   updateAnchor(id: number, change: AnchorChange): void {

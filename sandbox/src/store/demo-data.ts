@@ -1,4 +1,4 @@
-import type { TripPoint } from '../geo.js';
+import type { TripPoint } from '../ride/geo.js';
 
 /** The demo business, its passenger and its drivers; documented in the README as demo data. */
 export const DEMO_BUSINESS_ID = 34;

@@ -17,7 +17,8 @@ export class MessageStore {
   private readonly insertDriverEventRow;
   private readonly selectOfBooking;
   private readonly selectById;
-  private readonly selectOfWriter;
+  private readonly selectOfWriterAfter;
+  private readonly selectCount;
 
   constructor(db: SqliteDatabase) {
     this.insertRow = db.prepare<[number, number, string, number]>(
@@ -34,8 +35,15 @@ export class MessageStore {
       `${withWriter} WHERE m.booking_id = ? ORDER BY m.created_at, m.id`,
     );
     this.selectById = db.prepare<[number], MessageRow>(`${withWriter} WHERE m.id = ?`);
-    this.selectOfWriter = db.prepare<[number, number], { id: number; created_at: number }>(
-      'SELECT id, created_at FROM messages WHERE booking_id = ? AND user_id = ? ORDER BY id',
+    this.selectOfWriterAfter = db.prepare<
+      [number, number, number, number],
+      { id: number; created_at: number }
+    >(
+      `SELECT id, created_at FROM messages
+       WHERE booking_id = ? AND user_id = ? AND id > ? ORDER BY id LIMIT ?`,
+    );
+    this.selectCount = db.prepare<[number], { count: number }>(
+      'SELECT COUNT(*) AS count FROM messages WHERE booking_id = ?',
     );
   }
 
@@ -59,7 +67,17 @@ export class MessageStore {
     return this.selectOfBooking.all(bookingId);
   }
 
-  ofWriter(bookingId: number, userId: number): { id: number; created_at: number }[] {
-    return this.selectOfWriter.all(bookingId, userId);
+  /** At most `limit` of one writer's messages in a booking after the message `afterId`, oldest first. */
+  ofWriterAfter(
+    bookingId: number,
+    userId: number,
+    afterId: number,
+    limit: number,
+  ): { id: number; created_at: number }[] {
+    return this.selectOfWriterAfter.all(bookingId, userId, afterId, limit);
+  }
+
+  countOfBooking(bookingId: number): number {
+    return this.selectCount.get(bookingId)?.count ?? 0;
   }
 }

@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { avatarSvg } from '../avatar.js';
-import { AVATARS_FOLDER, filesRoot } from '../file-folders.js';
-import { hashPassword } from '../passwords.js';
-import { quoteTrip } from '../pricing.js';
+import { avatarSvg } from '../views/avatar.js';
+import { AVATARS_FOLDER, filesRoot } from './file-folders.js';
+import { hashPassword } from '../auth/passwords.js';
+import { quoteTrip } from '../ride/pricing.js';
 import {
   DEMO_BASE,
   DEMO_BUSINESS_ID,

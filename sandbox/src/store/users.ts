@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { SqliteDatabase } from './database.js';
 
 export type UserType = 'rider' | 'driver';
@@ -18,9 +19,11 @@ export interface UserRow {
   picture: string | null;
   created_at: number;
   updated_at: number;
+  /** Random per account and carried in its tokens, so a token never opens another account. */
+  token_version: string;
 }
 
-export type NewUser = Omit<UserRow, 'id' | 'updated_at'>;
+export type NewUser = Omit<UserRow, 'id' | 'updated_at' | 'token_version'>;
 
 export interface ProfileChange {
   name: string;
@@ -38,11 +41,11 @@ export class UserStore {
   constructor(db: SqliteDatabase) {
     this.selectById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.selectByEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
-    this.insertRow = db.prepare<[NewUser]>(
+    this.insertRow = db.prepare<[NewUser & { token_version: string }]>(
       `INSERT INTO users (business_id, type, name, lastname, email, password_hash, cell_phone,
-         country, coupon, picture, created_at, updated_at)
+         country, coupon, picture, created_at, updated_at, token_version)
        VALUES (@business_id, @type, @name, @lastname, @email, @password_hash, @cell_phone,
-         @country, @coupon, @picture, @created_at, @created_at)`,
+         @country, @coupon, @picture, @created_at, @created_at, @token_version)`,
     );
     this.updateProfileRow = db.prepare<[ProfileChange & { id: number; now: number }]>(
       `UPDATE users SET name = @name, lastname = @lastname, cell_phone = @cell_phone,
@@ -63,7 +66,8 @@ export class UserStore {
   }
 
   insert(user: NewUser): number {
-    return Number(this.insertRow.run(user).lastInsertRowid);
+    const token_version = randomBytes(16).toString('base64url');
+    return Number(this.insertRow.run({ ...user, token_version }).lastInsertRowid);
   }
 
   updateProfile(id: number, change: ProfileChange, now: number): void {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type SandboxOptions } from '../../src/server.js';
 import { DEMO_RIDER_EMAIL } from '../../src/store/demo-data.js';
 
@@ -13,6 +14,21 @@ export const RIDER_PASSWORD = 'quendra-rider';
 
 export const OBELISCO = { text: 'Obelisco, CABA', lat: -34.6037, lng: -58.3816 };
 export const AEROPARQUE = { text: 'Aeroparque Jorge Newbery, CABA', lat: -34.5592, lng: -58.4156 };
+
+export const PASSENGER_PASSWORD = 'otra-clave';
+
+/** What the sign-up screen sends for a new passenger with this address. */
+export const registrationOf = (email: string) => ({
+  business_id: 34,
+  name: 'Otra',
+  lastname: 'Pasajera',
+  email,
+  type: 'rider',
+  password: PASSENGER_PASSWORD,
+  password_repeat: PASSENGER_PASSWORD,
+  cell_phone: '11 1234-5678',
+  country: null,
+});
 
 export class ManualClock {
   constructor(private now: number = START) {}
@@ -152,22 +168,16 @@ export class Sandbox {
   }
 
   /** Registers a new passenger and logs them in. */
-  async newPassenger(email: string): Promise<{ id: number; token: string }> {
+  async newPassenger(email: string): Promise<{ id: number; email: string; token: string }> {
     const registered = await this.request<Envelope<UserJson>>('POST', '/v1/users/', {
-      json: {
-        business_id: 34,
-        name: 'Otra',
-        lastname: 'Pasajera',
-        email,
-        type: 'rider',
-        password: 'otra-clave',
-        password_repeat: 'otra-clave',
-        cell_phone: '11 1234-5678',
-        country: null,
-      },
+      json: registrationOf(email),
     });
     if (registered.status !== 201) throw new Error(`Registration failed: ${registered.status}`);
-    return { id: registered.body.data.id, token: await this.login(email, 'otra-clave') };
+    return {
+      id: registered.body.data.id,
+      email,
+      token: await this.login(email, PASSENGER_PASSWORD),
+    };
   }
 
   async quote(token: string, from: TripPointJson = OBELISCO, to: TripPointJson = AEROPARQUE) {
@@ -211,4 +221,14 @@ export class Sandbox {
     await this.app.close();
     if (wipe) rmSync(this.dataDir, { recursive: true, force: true });
   }
+}
+
+/** Starts a sandbox and logs the demo passenger in before a file's tests; stops it after them. */
+export function withLoggedInSandbox(ready: (sandbox: Sandbox, token: string) => void): void {
+  let sandbox: Sandbox | undefined;
+  beforeAll(async () => {
+    sandbox = await Sandbox.start();
+    ready(sandbox, await sandbox.login());
+  });
+  afterAll(() => sandbox?.close());
 }

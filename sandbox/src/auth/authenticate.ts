@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
-import type { AppContext } from './app-context.js';
-import { HttpError } from './http-error.js';
-import type { UserRow } from './store/users.js';
+import type { AppContext } from '../app-context.js';
+import { HttpError } from '../http/http-error.js';
+import type { UserRow } from '../store/users.js';
 
 export const TOKEN_HEADER = 'Authorizationjwt';
 
@@ -11,9 +11,9 @@ export async function authenticate(context: AppContext, request: FastifyRequest)
   if (typeof token !== 'string' || token === '') {
     throw new HttpError(401, `Falta el token de sesión en el encabezado ${TOKEN_HEADER}.`);
   }
-  const id = await context.tokens.verify(token);
-  const user = id === null ? undefined : context.store.users.byId(id);
-  if (!user) {
+  const claims = await context.tokens.verify(token);
+  const user = claims === null ? undefined : context.store.users.byId(claims.id);
+  if (!user || user.token_version !== claims?.version) {
     throw new HttpError(401, 'La sesión no es válida o venció. Inicie sesión nuevamente.');
   }
   return user;

@@ -69,6 +69,8 @@ export function validationMessage(
       const allowed = (params['allowedValues'] as unknown[]).map((value) => JSON.stringify(value));
       return `${subject} debe ser uno de: ${allowed.join(', ')}.`;
     }
+    case 'additionalProperties':
+      return `${subject} no admite el campo "${String(params['additionalProperty'])}".`;
     case 'minimum':
       return `${subject} debe ser mayor o igual a ${String(params['limit'])}.`;
     case 'maximum':

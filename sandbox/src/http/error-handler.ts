@@ -2,7 +2,9 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './http-error.js';
 import { validationMessage } from './validation-message.js';
 
-/** Framework and upload failures the client caused, with the Spanish text that explains each. */
+export const DISK_FULL = 'El servidor se quedó sin espacio en disco y no pudo guardar los datos.';
+
+/** Framework, upload and storage failures, with the Spanish text that explains each. */
 const KNOWN_FAILURES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'El cuerpo de la solicitud no es un JSON válido.'],
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'El cuerpo de la solicitud está vacío.'],
@@ -22,6 +24,8 @@ const KNOWN_FAILURES: Record<string, [number, string]> = {
   FST_FIELDS_LIMIT: [413, 'La solicitud tiene demasiados campos.'],
   FST_PROTO_VIOLATION: [400, 'La solicitud tiene un nombre de campo no permitido.'],
   FST_MP_PREMATURE_CLOSE: [400, 'La solicitud se cortó antes de terminar de enviarse.'],
+  SQLITE_FULL: [507, DISK_FULL],
+  ENOSPC: [507, DISK_FULL],
 };
 
 /** Every failure leaves as { message } with its status; nothing internal is shown. */

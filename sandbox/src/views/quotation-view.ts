@@ -1,5 +1,5 @@
-import type { BusinessTime } from './business-time.js';
-import type { QuotationRow } from './store/quotations.js';
+import type { BusinessTime } from '../business-time.js';
+import type { QuotationRow } from '../store/quotations.js';
 
 export function quotationView(quotation: QuotationRow, time: BusinessTime) {
   return {

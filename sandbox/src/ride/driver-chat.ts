@@ -43,26 +43,36 @@ function greetingTime(phases: Phase[]): number | null {
   return DRIVER_PRESENT_STATUSES.includes(first.status) ? first.start : null;
 }
 
+export interface DueMessages {
+  messages: DriverMessage[];
+  /** The last passenger message now dealt with, answered or not; later ones wait their turn. */
+  handledThrough: number | null;
+}
+
 /**
- * Every message the driver has written by `now`: the greeting, and one answer per passenger
- * message, given while the driver is still on the ride.
+ * What the driver has written by `now` in answer to `unhandled`, the passenger messages not yet
+ * dealt with, oldest first: the greeting, and one answer per message given while the driver is
+ * still on the ride. Answers fall due in the order of their messages, so the first one not yet
+ * due ends the work.
  */
 export function driverMessagesDue(
   phases: Phase[],
   intro: DriverIntro,
-  passengerMessages: PassengerMessage[],
+  unhandled: PassengerMessage[],
   now: number,
   pace: number,
-): DriverMessage[] {
+): DueMessages {
   const greetedAt = greetingTime(phases);
-  if (greetedAt === null || greetedAt > now) return [];
-  const due: DriverMessage[] = [{ event: 'greeting', at: greetedAt, msg: greeting(intro) }];
+  if (greetedAt === null || greetedAt > now) return { messages: [], handledThrough: null };
+  const messages: DriverMessage[] = [{ event: 'greeting', at: greetedAt, msg: greeting(intro) }];
   const delay = (REPLY_SECONDS * 1000) / pace;
-  for (const message of passengerMessages) {
+  let handledThrough: number | null = null;
+  for (const message of unhandled) {
     const at = Math.max(message.at, greetedAt) + delay;
-    if (at > now) continue;
+    if (at > now) break;
     const reply = REPLIES[stateAt(phases, at).status];
-    if (reply !== undefined) due.push({ event: `reply:${message.id}`, at, msg: reply });
+    if (reply !== undefined) messages.push({ event: `reply:${message.id}`, at, msg: reply });
+    handledThrough = message.id;
   }
-  return due;
+  return { messages, handledThrough };
 }

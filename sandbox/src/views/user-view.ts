@@ -1,6 +1,6 @@
-import type { BusinessTime } from './business-time.js';
+import type { BusinessTime } from '../business-time.js';
 import { fileUrl } from './file-url.js';
-import type { UserRow } from './store/users.js';
+import type { UserRow } from '../store/users.js';
 
 /** A user as the app receives it; never the password hash. */
 export function userView(user: UserRow, time: BusinessTime, publicBase: string) {

@@ -1,7 +1,7 @@
-import type { BusinessTime } from './business-time.js';
+import type { BusinessTime } from '../business-time.js';
 import { fileUrl } from './file-url.js';
 import { quotationView } from './quotation-view.js';
-import type { ResolvedBooking } from './resolved-booking.js';
+import type { ResolvedBooking } from '../ride/resolved-booking.js';
 
 /** Positions travel as numeric texts, as the business's backend sends them. */
 const coordinateText = (value: number): string => value.toFixed(6);

@@ -1,15 +1,16 @@
 import { isActiveStatus, type BookingStatus } from './booking-status.js';
-import type { Clock } from './clock.js';
+import type { Clock } from '../clock.js';
 import { driverPositionAt, driverRoute, type DriverRoute } from './driver-position.js';
 import type { DriverSide } from './driver-side.js';
 import type { LatLng } from './geo.js';
-import { HttpError } from './http-error.js';
+import { HttpError } from '../http/http-error.js';
+import { assertPassenger } from './passenger-only.js';
 import { finalPrice } from './pricing.js';
 import type { ResolvedBooking } from './resolved-booking.js';
-import type { AnchorChange, BookingRow } from './store/bookings.js';
-import type { QuotationRow } from './store/quotations.js';
-import type { Store } from './store/store.js';
-import type { UserRow } from './store/users.js';
+import type { AnchorChange, BookingRow } from '../store/bookings.js';
+import type { QuotationRow } from '../store/quotations.js';
+import type { Store } from '../store/store.js';
+import type { UserRow } from '../store/users.js';
 import { buildTimeline, phaseDurations, phaseOf, stateAt } from './timeline.js';
 
 export const QUOTATION_LIFETIME_MS = 10 * 60_000;
@@ -50,6 +51,7 @@ export class BookingService {
   }
 
   create(user: UserRow, quotationId: number): ResolvedBooking {
+    assertPassenger(user);
     const now = this.clock();
     const quotation = this.store.quotations.byId(quotationId);
     if (!quotation || quotation.user_id !== user.id) {
@@ -65,7 +67,7 @@ export class BookingService {
           'Ya tiene un viaje en curso. Cancélelo o espere a que termine para pedir otro.',
         );
       }
-      const driver = this.pickDriver(user.business_id);
+      const driver = this.pickDriver(user.business_id, user.id);
       const id = this.store.bookings.insert({
         user_id: user.id,
         quotation_id: quotation.id,
@@ -164,7 +166,7 @@ export class BookingService {
       // The timeline places the driver from here on; a ride that had lost its driver gets one.
       const driver =
         row.driver_id === null
-          ? this.pickDriver(this.passengerBusiness(row))
+          ? this.pickDriver(this.passengerBusiness(row), row.user_id)
           : { user_id: row.driver_id, vehicle_id: row.vehicle_id };
       change = {
         ...noDriverAnchor(status, now),
@@ -211,9 +213,14 @@ export class BookingService {
     return this.resolve(row, now);
   }
 
-  /** Drivers take turns, so consecutive rides meet different drivers. */
-  private pickDriver(businessId: number): { user_id: number; vehicle_id: number | null } {
-    const drivers = this.store.fleet.onDuty(businessId);
+  /** Drivers take turns, so consecutive rides meet different drivers; nobody drives themselves. */
+  private pickDriver(
+    businessId: number,
+    passengerId: number,
+  ): { user_id: number; vehicle_id: number | null } {
+    const drivers = this.store.fleet
+      .onDuty(businessId)
+      .filter((driver) => driver.user_id !== passengerId);
     if (drivers.length === 0) {
       throw new HttpError(503, 'No hay chóferes disponibles en este momento. Intente más tarde.');
     }

@@ -1,5 +1,5 @@
 import { jwtVerify, SignJWT } from 'jose';
-import type { Clock } from './clock.js';
+import type { Clock } from '../clock.js';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 
@@ -7,9 +7,16 @@ export interface TokenSubject {
   id: number;
   business_id: number;
   type: string;
+  token_version: string;
 }
 
-/** Session tokens: HS256 JWTs whose subject is the user's id. */
+/** Whom a token names: an account id and the version of that account it was issued to. */
+export interface TokenClaims {
+  id: number;
+  version: string;
+}
+
+/** Session tokens: HS256 JWTs whose subject is the user's id, bound to the account's version. */
 export class TokenService {
   /** Imported once: importing the raw secret on every check costs as much as the check. */
   private readonly key: Promise<CryptoKey>;
@@ -29,7 +36,7 @@ export class TokenService {
 
   async issue(user: TokenSubject): Promise<string> {
     const now = Math.floor(this.clock() / 1000);
-    return new SignJWT({ bid: user.business_id, typ: user.type })
+    return new SignJWT({ bid: user.business_id, typ: user.type, ver: user.token_version })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(String(user.id))
       .setIssuedAt(now)
@@ -37,15 +44,18 @@ export class TokenService {
       .sign(await this.key);
   }
 
-  /** The user id the token was issued to, or null for a forged, altered or expired token. */
-  async verify(token: string): Promise<number | null> {
+  /** Whom the token was issued to, or null for a forged, altered or expired token. */
+  async verify(token: string): Promise<TokenClaims | null> {
     try {
       const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.clock()),
       });
       const id = Number(payload.sub);
-      return Number.isSafeInteger(id) && id > 0 ? id : null;
+      const version = payload['ver'];
+      return Number.isSafeInteger(id) && id > 0 && typeof version === 'string'
+        ? { id, version }
+        : null;
     } catch {
       return null;
     }

@@ -1,6 +1,6 @@
-import type { BusinessTime } from './business-time.js';
+import type { BusinessTime } from '../business-time.js';
 import { fileUrl } from './file-url.js';
-import type { MessageRow } from './store/messages.js';
+import type { MessageRow } from '../store/messages.js';
 
 export function messageView(message: MessageRow, time: BusinessTime, publicBase: string) {
   return {

@@ -1,0 +1,106 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Clock } from '../clock.js';
+import { HttpError } from '../http/http-error.js';
+import { sniffImageType } from '../http/image-type.js';
+import { filesRoot, PROFILE_IMAGES_FOLDER } from '../store/file-folders.js';
+import type { Store } from '../store/store.js';
+import type { ProfileChange, UserRow } from '../store/users.js';
+import type { LoginService } from './login-service.js';
+import { hashPassword } from './passwords.js';
+
+/** A country row as the sign-up screen sends it. */
+export interface CountryRow {
+  name: string;
+  dial_code: string | null;
+  code: string;
+}
+
+export interface Registration {
+  business_id: number;
+  name: string;
+  lastname: string;
+  email: string;
+  password: string;
+  password_repeat: string;
+  cell_phone: string;
+  country?: CountryRow | null;
+  coupon?: string;
+}
+
+const DUPLICATE_EMAIL = 'Ya existe una cuenta con ese e-mail.';
+
+/** Passenger accounts: registration, the profile a passenger edits and the profile picture. */
+export class AccountService {
+  constructor(
+    private readonly store: Store,
+    private readonly logins: LoginService,
+    private readonly clock: Clock,
+    private readonly dataDir: string,
+  ) {}
+
+  async register(registration: Registration): Promise<UserRow> {
+    if (registration.password !== registration.password_repeat) {
+      throw new HttpError(400, 'La contraseña y la contraseña repetida no coinciden');
+    }
+    if (!this.store.businesses.byId(registration.business_id)) {
+      throw new HttpError(400, 'La empresa indicada no existe.');
+    }
+    const duplicate = new HttpError(409, DUPLICATE_EMAIL);
+    return this.logins.underLock(registration.email, duplicate, async () => {
+      if (this.store.users.byEmail(registration.email)) return null;
+      const passwordHash = await hashPassword(registration.password);
+      try {
+        return this.mustFind(
+          this.store.users.insert({
+            business_id: registration.business_id,
+            type: 'rider',
+            name: registration.name,
+            lastname: registration.lastname,
+            email: registration.email,
+            password_hash: passwordHash,
+            cell_phone: registration.cell_phone,
+            country: registration.country ? JSON.stringify(registration.country) : null,
+            coupon: registration.coupon ?? null,
+            picture: null,
+            created_at: this.clock(),
+          }),
+        );
+      } catch (error) {
+        // Another registration of the same address got in while the password was hashed.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
+        throw error;
+      }
+    });
+  }
+
+  /** Only one's own account can be changed, whatever id the path names. */
+  updateProfile(user: UserRow, id: number, change: ProfileChange): UserRow {
+    if (id !== user.id) throw new HttpError(403, 'Solo puede modificar su propia cuenta.');
+    const { name, lastname, cell_phone } = change;
+    this.store.users.updateProfile(user.id, { name, lastname, cell_phone }, this.clock());
+    return this.mustFind(user.id);
+  }
+
+  /** Stores the picture under a new name and removes the one it replaces. */
+  replacePicture(user: UserRow, image: Buffer): UserRow {
+    const type = sniffImageType(image);
+    if (type === null) throw new HttpError(400, 'El archivo no es una imagen JPEG, PNG o WebP.');
+    const folder = join(filesRoot(this.dataDir), PROFILE_IMAGES_FOLDER);
+    mkdirSync(folder, { recursive: true });
+    const name = `${randomUUID()}.${type.extension}`;
+    writeFileSync(join(folder, name), image);
+    this.store.users.updatePicture(user.id, `${PROFILE_IMAGES_FOLDER}/${name}`, this.clock());
+    if (user.picture?.startsWith(`${PROFILE_IMAGES_FOLDER}/`)) {
+      rmSync(join(filesRoot(this.dataDir), user.picture), { force: true });
+    }
+    return this.mustFind(user.id);
+  }
+
+  private mustFind(id: number): UserRow {
+    const user = this.store.users.byId(id);
+    if (!user) throw new Error(`User ${id} vanished.`);
+    return user;
+  }
+}

@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+
+/** Where the app's pages may load from besides their own origin, as the build was configured. */
+export interface AppSources {
+  /** Origin of the backend the app was built for; the sandbox's own when unset. */
+  apiOrigin?: string;
+  maps: string;
+  /** Origin of the raster tile server of a tiles build. */
+  tilesOrigin?: string;
+  /** Further origins the pages may fetch from and show pictures of. */
+  extraOrigins: string[];
+}
+
+/** The hosts the Maps JavaScript API loads its code, tiles, fonts and data from. */
+const GOOGLE_MAPS = {
+  script: ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', "'unsafe-eval'"],
+  img: [
+    'https://*.googleapis.com',
+    'https://*.gstatic.com',
+    '*.google.com',
+    '*.googleusercontent.com',
+  ],
+  connect: ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com'],
+  font: ['https://fonts.gstatic.com'],
+  style: ['https://fonts.googleapis.com'],
+  frame: ['*.google.com'],
+};
+
+/** The handler the critical-CSS step of the build puts on the stylesheet link. */
+const MEDIA_SWAP_HANDLER = /<link\b[^>]*\bonload="(this\.media=["'][^"']*["'];?)"/g;
+
+/** Hashes of the inline event handlers the built index.html carries, for script-src. */
+export function inlineHandlerHashes(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(MEDIA_SWAP_HANDLER)].map(
+    ([, handler]) => `'sha256-${createHash('sha256').update(handler).digest('base64')}'`,
+  );
+}
+
+/**
+ * The policy of the app's pages: its own files, the backend, and the map service of its build.
+ * Ionic and Angular set styles inline, so styles may be inline; scripts may not.
+ */
+export function appContentSecurityPolicy(sources: AppSources, handlerHashes: string[]): string {
+  const google = sources.maps === 'google';
+  const api = sources.apiOrigin === undefined ? [] : [sources.apiOrigin];
+  const tiles = sources.tilesOrigin === undefined ? [] : [sources.tilesOrigin];
+  const extra = sources.extraOrigins;
+  const handlers = handlerHashes.length > 0 ? ["'unsafe-hashes'", ...handlerHashes] : [];
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...handlers, ...(google ? GOOGLE_MAPS.script : [])]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...(google ? GOOGLE_MAPS.style : [])]],
+    [
+      'img-src',
+      ["'self'", 'data:', 'blob:', ...api, ...tiles, ...extra, ...(google ? GOOGLE_MAPS.img : [])],
+    ],
+    ['font-src', ["'self'", 'data:', ...(google ? GOOGLE_MAPS.font : [])]],
+    [
+      'connect-src',
+      ["'self'", 'data:', 'blob:', ...api, ...extra, ...(google ? GOOGLE_MAPS.connect : [])],
+    ],
+    ['worker-src', ["'self'", 'blob:']],
+    ['frame-src', google ? GOOGLE_MAPS.frame : ["'none'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+    ['frame-ancestors', ["'none'"]],
+  ];
+  return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ');
+}
+
+/** API answers are data: nothing in them may load or run, nor be framed. */
+export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/** Pictures, including SVG portraits, are shown and never run anything. */
+export const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";

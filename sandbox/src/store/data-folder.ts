@@ -1,0 +1,34 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { loadOrCreateSecret } from '../auth/secret.js';
+import { dataFolderFailure } from '../startup-error.js';
+import { applyBusinessSettings, seedDemoData, type SeedSettings } from './seed.js';
+import { Store } from './store.js';
+
+export interface DataFolder {
+  store: Store;
+  secret: string;
+}
+
+/**
+ * Opens, checks and seeds the data folder before anything listens, so that a folder the sandbox
+ * cannot use stops it at once with a line that says why.
+ */
+export async function openDataFolder(
+  dataDir: string,
+  seed: SeedSettings,
+  now: number,
+  secret?: string,
+): Promise<DataFolder> {
+  let store: Store | undefined;
+  try {
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    store = new Store(join(dataDir, 'sandbox.db'));
+    await seedDemoData(store, dataDir, now, seed);
+    applyBusinessSettings(store, seed);
+    return { store, secret: secret ?? loadOrCreateSecret(dataDir) };
+  } catch (error) {
+    store?.close();
+    throw dataFolderFailure(error, dataDir);
+  }
+}

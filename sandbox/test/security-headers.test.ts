@@ -1,0 +1,120 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppSources } from '../src/http/content-security-policy.js';
+import { CONTROL_FROM_AFAR } from '../src/routes/sandbox-control.js';
+import { Sandbox } from './support/sandbox-harness.js';
+
+/** The index.html of a build, with the handler its critical-CSS step puts on the stylesheet. */
+const INDEX =
+  '<!doctype html><html><head><link rel="stylesheet" href="styles-ZXM4EXTZ.css" media="print" ' +
+  `onload="this.media='all'"></head><body><app-root></app-root></body></html>`;
+const HANDLER_HASH = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
+
+const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
+const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
+/** The policy's directives by name. */
+const directives = (policy: string | null): Record<string, string> =>
+  Object.fromEntries(
+    (policy ?? '').split('; ').map((directive) => {
+      const [name, ...values] = directive.split(' ');
+      return [name, values.join(' ')];
+    }),
+  );
+
+describe('security headers', () => {
+  let wwwDir: string;
+  beforeAll(() => {
+    wwwDir = mkdtempSync(join(tmpdir(), 'quendra-www-'));
+    writeFileSync(join(wwwDir, 'index.html'), INDEX);
+    writeFileSync(join(wwwDir, 'main-AB12CD34.js'), 'console.log(1);');
+  });
+  afterAll(() => rmSync(wwwDir, { recursive: true, force: true }));
+
+  describe('of a local build', () => {
+    let sandbox: Sandbox;
+    beforeAll(async () => {
+      sandbox = await Sandbox.start({ wwwDir });
+    });
+    afterAll(() => sandbox.close());
+
+    it.each([
+      ['an app page', '/home', 'app'],
+      ['a script of the app', '/main-AB12CD34.js', 'app'],
+      ['an API answer', '/v1/config/id/34', API_POLICY],
+      ['an API error', '/v1/nothing-here', API_POLICY],
+      ['a driver portrait', '/v1/files/avatars/driver-martin.svg', PICTURE_POLICY],
+    ])('sends %s with nosniff, no referrer, no framing', async (_kind, path, policy) => {
+      const response = await fetch(`${sandbox.url}${path}`);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(response.headers.get('x-frame-options')).toBe('DENY');
+      const csp = response.headers.get('content-security-policy');
+      if (policy === 'app') expect(directives(csp)['frame-ancestors']).toBe("'none'");
+      else expect(csp).toBe(policy);
+    });
+
+    it('lets app pages load only their own files, run no inline script but the build’s handler', async () => {
+      const csp = directives(
+        (await fetch(`${sandbox.url}/`)).headers.get('content-security-policy'),
+      );
+      expect(csp).toMatchObject({
+        'default-src': "'self'",
+        'script-src': `'self' 'unsafe-hashes' ${HANDLER_HASH}`,
+        'style-src': "'self' 'unsafe-inline'",
+        'connect-src': "'self' data: blob:",
+        'img-src': "'self' data: blob:",
+        'object-src': "'none'",
+        'base-uri': "'self'",
+      });
+    });
+
+    it('answers the control route only to this machine', async () => {
+      const booking = await sandbox.book(await sandbox.login());
+      const fromAfar = await sandbox.app.inject({
+        method: 'POST',
+        url: `/v1/sandbox/bookings/${booking.id}/status`,
+        payload: { status: 'completed' },
+        remoteAddress: '192.168.0.7',
+      });
+      expect([fromAfar.statusCode, fromAfar.json()]).toEqual([403, { message: CONTROL_FROM_AFAR }]);
+      await sandbox.force(booking.id, 'completed');
+    });
+  });
+
+  it.each<[string, AppSources, Record<string, RegExp>]>([
+    [
+      'a Google build against another API',
+      { maps: 'google', apiOrigin: 'https://api.quendra.test', extraOrigins: [] },
+      {
+        'script-src': /'self' .*https:\/\/\*\.googleapis\.com/,
+        'connect-src':
+          /'self' data: blob: https:\/\/api\.quendra\.test .*https:\/\/\*\.googleapis\.com/,
+        'img-src': /https:\/\/api\.quendra\.test .*https:\/\/\*\.gstatic\.com/,
+      },
+    ],
+    [
+      'a tiles build with extra origins',
+      {
+        maps: 'tiles',
+        tilesOrigin: 'https://*.tiles.quendra.test',
+        extraOrigins: ['https://cdn.quendra.test'],
+      },
+      {
+        'script-src': /^'self' 'unsafe-hashes' 'sha256-[^']+'$/,
+        'img-src':
+          /^'self' data: blob: https:\/\/\*\.tiles\.quendra\.test https:\/\/cdn\.quendra\.test$/,
+        'connect-src': /^'self' data: blob: https:\/\/cdn\.quendra\.test$/,
+      },
+    ],
+  ])('lets the pages of %s load what it needs', async (_build, appSources, expected) => {
+    const sandbox = await Sandbox.start({ wwwDir, appSources });
+    const response = await fetch(`${sandbox.url}/`);
+    await sandbox.close();
+    const csp = directives(response.headers.get('content-security-policy'));
+    for (const [name, pattern] of Object.entries(expected)) expect(csp[name]).toMatch(pattern);
+  });
+});

@@ -1,0 +1,97 @@
+import { request as httpRequest } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeGracefully } from '../src/http/graceful-close.js';
+import { Sandbox } from './support/sandbox-harness.js';
+
+const LIMITS = { idleMs: 300, requestMs: 1500, connectionsPerAddress: 3 };
+
+/** A client that sends the headers of a sign-up and part of its body, from `localAddress`. */
+function stalledPost(sandbox: Sandbox, localAddress = '127.0.0.1'): Promise<Socket> {
+  const { port } = new URL(sandbox.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: '127.0.0.1', port: Number(port), localAddress }, () => {
+      socket.write(
+        'POST /v1/users/ HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 100\r\n\r\n{"msg":"',
+      );
+      resolve(socket);
+    });
+    socket.on('error', reject);
+  });
+}
+
+/** Milliseconds until the server closes the socket, and what it sent before. */
+function untilClosed(socket: Socket): Promise<{ ms: number; received: string }> {
+  const started = performance.now();
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+  return new Promise((resolve) => {
+    socket.on('close', () => resolve({ ms: performance.now() - started, received }));
+  });
+}
+
+/** A GET of the configuration from `localAddress`, answering its status. */
+function configFrom(sandbox: Sandbox, localAddress: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    httpRequest(`${sandbox.url}/v1/config/id/34`, { localAddress, agent: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('slow and greedy clients', () => {
+  let sandbox: Sandbox | undefined;
+  afterEach(async () => {
+    await sandbox?.close();
+  });
+
+  it.each([
+    ['a body that stalls', false, LIMITS.idleMs],
+    ['a body that trickles in, never quite idle', true, LIMITS.requestMs],
+  ])('drops %s once its time is up', async (_case, trickle, limit) => {
+    sandbox = await Sandbox.start({ limits: LIMITS });
+    const socket = await stalledPost(sandbox);
+    const ticker = trickle ? setInterval(() => socket.write(' '), LIMITS.idleMs / 3) : undefined;
+    const { ms } = await untilClosed(socket);
+    clearInterval(ticker);
+    expect(ms).toBeGreaterThanOrEqual(limit - 100);
+    expect(ms).toBeLessThan(limit + 1500);
+  });
+
+  it('turns away an address past its connections, and still answers the others', async () => {
+    sandbox = await Sandbox.start({ limits: { ...LIMITS, idleMs: 5000 } });
+    const held = await Promise.all(
+      Array.from({ length: LIMITS.connectionsPerAddress }, () => stalledPost(sandbox as Sandbox)),
+    );
+    const extra = await untilClosed(await stalledPost(sandbox));
+    expect(extra.received).toMatch(/^HTTP\/1\.1 503/);
+    expect(await configFrom(sandbox, '127.0.0.2')).toBe(200);
+    for (const socket of held) socket.destroy();
+  });
+
+  it('shuts down in time with a stalled client, letting a request in flight finish', async () => {
+    sandbox = await Sandbox.start({ limits: { ...LIMITS, idleMs: 60_000, requestMs: 60_000 } });
+    const stalled = untilClosed(await stalledPost(sandbox));
+    // A request whose body is still arriving when the shutdown begins, and ends within the grace.
+    const body = JSON.stringify({ type: 'rider', business_id: 34 });
+    const inFlight = await connect(Number(new URL(sandbox.url).port), '127.0.0.1');
+    inFlight.write(
+      'GET /v1/config/id/34 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
+    );
+    const answered = untilClosed(inFlight);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = performance.now();
+    const closing = closeGracefully(sandbox.app, 500);
+    inFlight.end(body.slice(5));
+    await closing;
+    expect(performance.now() - started).toBeLessThan(1500);
+    expect((await answered).received).toMatch(/^HTTP\/1\.1 200/);
+    expect((await stalled).ms).toBeLessThan(1500);
+    await expect(fetch(`${sandbox.url}/v1/config/id/34`)).rejects.toThrow();
+  });
+});
