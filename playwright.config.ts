@@ -22,6 +22,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${port}`,
     locale: 'es-AR',
+    // Near the Obelisco, a place of the bundled gazetteer; a test may take the permission away.
+    geolocation: { latitude: -34.6037, longitude: -58.3816 },
+    permissions: ['geolocation'],
     timezoneId: 'America/Argentina/Buenos_Aires',
     launchOptions: { executablePath: chromium },
     trace: 'off',
