@@ -16,9 +16,13 @@ async function choosePicture(page: Page, open: Locator, source: string): Promise
   await (await chooser).setFiles(PICTURE);
 }
 
-/** Takes the focus off the field being typed in, as a tap elsewhere would. */
+/**
+ * Takes the focus off the field being typed in, as a tap elsewhere would, and waits for Ionic's
+ * scroll assist to take away the copy of the field it showed while the field had focus.
+ */
 async function leaveField(page: Page): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await expect(page.locator('input.cloned-input')).toHaveCount(0);
 }
 
 test('a new passenger signs up with a picture and lands on the home screen', async ({
