@@ -193,6 +193,7 @@ describe('ProfilePage', () => {
 
     it('flags a cleared last name and unflags it when the field is left', async () => {
       expect(input('Apellido').disabled).toBe(false);
+      expect(input('E-Mail').disabled).toBe(true);
       await edit('Apellido', '');
       await press('.send-button');
       expect(alerts).toEqual([
