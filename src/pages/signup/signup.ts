@@ -138,9 +138,12 @@ export class SignupPage {
     try {
       message = await this.auth.registerUser(this.user());
     } catch (failure) {
+      await this.shared.loading?.dismiss();
       void this.alert('Error', undefined, failure as string | undefined);
       return;
     }
+    // An alert over an indicator that closes by itself can leave the app hidden from screen readers.
+    await this.shared.loading?.dismiss();
     void this.alert('Éxito', 'Cuenta creada', message);
     await this.login();
   }
