@@ -8,6 +8,7 @@ import { businessId } from '../classes/business-id';
 import { User } from '../classes/user';
 import { APP_CONFIG_LS_KEY, NIGHT_MODE_LS_KEY } from '../models/constants';
 import { GlobalConfig } from '../models/global-config';
+import { breakPictureCache } from '../models/pictures';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NetworkStatus } from '../platform/network/network-status';
@@ -199,10 +200,7 @@ export class MyApp {
     } catch {
       return;
     }
-    if (user.full_profile_image) {
-      // A new query makes the browser fetch the replaced picture instead of its cached copy.
-      user.full_profile_image = `${user.full_profile_image}?cache=${Date.now()}`;
-    }
+    breakPictureCache(user);
     this.adoptUser(user);
   }
 

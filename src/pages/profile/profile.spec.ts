@@ -34,7 +34,8 @@ import {
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
 import { FakeActionSheets, FakeToasts } from './fake-overlays';
-import { DEFAULT_PROFILE_PICTURE, ProfilePage } from './profile';
+import { DEFAULT_PROFILE_PICTURE } from '../../models/pictures';
+import { ProfilePage } from './profile';
 
 class SpanishTable implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {

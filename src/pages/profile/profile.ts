@@ -14,6 +14,7 @@ import { pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { User } from '../../classes/user';
 import { USER_TYPE_CLIENT } from '../../models/constants';
+import { breakPictureCache, pictureOrDefault } from '../../models/pictures';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { BodyOrMessage } from '../../providers/rest/rest';
@@ -22,8 +23,6 @@ import { AccountFieldKey, accountFields } from '../../models/account-fields';
 import { AccountFieldView } from './account-field-view';
 import { AccountForm } from './account-form';
 import { ProfilePicture } from './profile-picture';
-
-export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile_pix.png';
 
 /** The passenger's account: read it, edit name and phone, change the picture. */
 @Component({
@@ -67,9 +66,7 @@ export class ProfilePage {
   ];
   protected readonly checkedFields: AccountFieldKey[] = ['name', 'lastname', 'email', 'cell_phone'];
   protected readonly flagged = this.form.flagged;
-  protected readonly pictureSrc = computed(
-    () => this.user().full_profile_image || DEFAULT_PROFILE_PICTURE,
-  );
+  protected readonly pictureSrc = computed(() => pictureOrDefault(this.user().full_profile_image));
 
   constructor() {
     addIcons({ pencil });
@@ -93,10 +90,7 @@ export class ProfilePage {
       });
       return;
     }
-    // A new address each time makes the web view fetch the picture anew.
-    if (record.full_profile_image) {
-      record.full_profile_image += `?cache=${Date.now()}`;
-    }
+    breakPictureCache(record);
     this.user.set(record);
   }
 
