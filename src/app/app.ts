@@ -4,6 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { isBlank } from '../classes/blank';
 import { businessId } from '../classes/business-id';
 import { User } from '../classes/user';
 import { APP_CONFIG_LS_KEY, NIGHT_MODE_LS_KEY } from '../models/constants';
@@ -101,12 +102,7 @@ export class MyApp {
     const data = event.payload?.additionalData;
     if (data?.type === 'booking') {
       void this.nav.navigateRoot(freshHomeRoute());
-    } else if (
-      data?.type === 'chat' &&
-      data.id !== undefined &&
-      data.id !== null &&
-      data.id !== ''
-    ) {
+    } else if (data?.type === 'chat' && !isBlank(data.id)) {
       // The state keeps the id's own type; the address carries it as text.
       void this.nav.navigateForward(['chat', String(data.id)], { state: { bookingId: data.id } });
     }
