@@ -1,13 +1,16 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test as base } from './support/fixtures';
 
-/** The home screen with its map drawn, after logging in as the demo passenger. */
-async function openHome(page: Page, logIn: () => Promise<void>, home: Locator): Promise<Locator> {
-  await logIn();
-  await expect(page).toHaveURL(/\/home/);
-  await expect(home.locator('#map.leaflet-container')).toBeVisible();
-  return home;
-}
+/** Every test here starts on the demo passenger's home screen with its map drawn. */
+const test = base.extend<{ home: Locator }>({
+  home: async ({ page, logIn, topScreen }, use) => {
+    await logIn();
+    await expect(page).toHaveURL(/\/home/);
+    const home = topScreen('home');
+    await expect(home.locator('#map.leaflet-container')).toBeVisible();
+    await use(home);
+  },
+});
 
 async function locateOrigin(home: Locator): Promise<void> {
   await home.locator('button.locate').click();
@@ -21,7 +24,10 @@ async function searchDestination(page: Page, home: Locator, text: string): Promi
   await expect(home.locator('.request-quotation')).toBeVisible();
 }
 
-async function quoteAndBook(home: Locator): Promise<void> {
+/** Requests a ride from the passenger's position to `destination`, up to the waiting overlay. */
+async function bookRide(page: Page, home: Locator, destination: string): Promise<void> {
+  await locateOrigin(home);
+  await searchDestination(page, home, destination);
   await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
   const quotation = home.locator('app-quotation-view');
   await expect(quotation).toBeVisible();
@@ -48,12 +54,10 @@ test.afterEach(async ({ sandbox }) => {
 
 test('a whole ride from the locate button and a searched destination to the receipt', async ({
   page,
-  topScreen,
-  logIn,
+  home,
   sandbox,
   shot,
 }) => {
-  const home = await openHome(page, logIn, topScreen('home'));
   await expect(home.locator('#end-input')).toBeDisabled();
   await expect(home.locator('#end-input')).toHaveAttribute(
     'placeholder',
@@ -133,11 +137,9 @@ test('a whole ride from the locate button and a searched destination to the rece
 
 test('a destination typed by hand gets a quotation without figures', async ({
   page,
-  topScreen,
-  logIn,
+  home,
   shot,
 }) => {
-  const home = await openHome(page, logIn, topScreen('home'));
   await locateOrigin(home);
 
   await home.locator('#end-input').pressSequentially('Zzqxw 1234');
@@ -174,11 +176,9 @@ test.describe('with position access refused', () => {
 
   test('the locate button shows why it cannot locate the passenger', async ({
     page,
-    topScreen,
-    logIn,
+    home,
     shot,
   }) => {
-    const home = await openHome(page, logIn, topScreen('home'));
     await home.locator('button.locate').click();
 
     const alert = page.locator('ion-alert');
@@ -194,14 +194,11 @@ test.describe('with position access refused', () => {
 test('a ride is cancelled from the waiting overlay after the delay and from the driver card', async ({
   page,
   topScreen,
-  logIn,
+  home,
   sandbox,
   shot,
 }) => {
-  let home = await openHome(page, logIn, topScreen('home'));
-  await locateOrigin(home);
-  await searchDestination(page, home, 'Plaza Italia');
-  await quoteAndBook(home);
+  await bookRide(page, home, 'Plaza Italia');
   await expect(page.locator('.floating-cancel')).toHaveCount(0);
   const floating = home.locator('.floating-cancel');
   await expect(floating).toBeVisible({ timeout: 12_000 });
@@ -210,12 +207,9 @@ test('a ride is cancelled from the waiting overlay after the delay and from the 
   await expectFreshScreen(page, topScreen('home'));
   expect(await sandbox.currentBookingId()).toBeUndefined();
 
-  home = topScreen('home');
-  await locateOrigin(home);
-  await searchDestination(page, home, 'Plaza Italia');
-  await quoteAndBook(home);
+  await bookRide(page, topScreen('home'), 'Plaza Italia');
   await sandbox.setStatus('asigned');
-  await home.locator('app-driver-view').getByText('Cancelar Viaje').click();
+  await topScreen('home').locator('app-driver-view').getByText('Cancelar Viaje').click();
   await expectFreshScreen(page, topScreen('home'));
   await expect(topScreen('home').locator('button.locate')).toHaveClass(/enabled/);
   expect(await sandbox.currentBookingId()).toBeUndefined();
@@ -224,15 +218,11 @@ test('a ride is cancelled from the waiting overlay after the delay and from the 
 
 test('the chat opens over the ride and the ride goes on being followed on the way back', async ({
   page,
-  topScreen,
-  logIn,
+  home,
   sandbox,
   shot,
 }) => {
-  const home = await openHome(page, logIn, topScreen('home'));
-  await locateOrigin(home);
-  await searchDestination(page, home, 'Planetario');
-  await quoteAndBook(home);
+  await bookRide(page, home, 'Planetario');
   await sandbox.setStatus('asigned');
   const driver = home.locator('app-driver-view');
   await expect(driver).toContainText('Información del Chófer');
