@@ -9,6 +9,10 @@
  *   the control route that sets a ride's status).
  * - `shot(name)`: a picture of the page, animations settled, into this test's output folder.
  *
+ * The demo accounts are in `accounts.ts`. Every page starts near the Obelisco with position access
+ * granted (playwright.config.ts); `test.use({ permissions: [] })` takes it away. A spec can build
+ * on these with its own `test.extend` (see home.spec.ts).
+ *
  * Every test that opens a page fails when a page of its context throws an error nobody catches,
  * whether the browser or Angular's error handler reports it.
  */
