@@ -22,7 +22,8 @@ test('the passenger sees the completed trips and chats with the driver of a ride
   await openMenuEntry(topScreen('home'), menu, 'Mis viajes');
   await expect(page).toHaveURL(/\/mytrips/);
   const trips = topScreen('mytrips').locator('[data-test="trip"]');
-  await expect(trips).toHaveCount(3);
+  await expect(trips).toHaveCount(await sandbox.completedRideCount());
+  await expect(trips).not.toHaveCount(0);
   await expect(topScreen('mytrips').locator('ion-title')).toHaveText('Mis viajes');
   await expect(trips.first().locator('.price')).toHaveText(/^\$\d/);
   await shot('trips-list');

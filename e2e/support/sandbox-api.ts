@@ -60,6 +60,15 @@ export class SandboxApi {
     return ((await answer.json()) as { data: Record<string, unknown> }).data;
   }
 
+  /** How many completed rides the demo passenger's history holds; other tests add to it. */
+  async completedRideCount(): Promise<number> {
+    const answer = await this.request.get('/v1/bookings/me?status=completed', {
+      headers: await this.auth(),
+    });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { data: unknown[] }).data.length;
+  }
+
   /** The id of the demo passenger's ride under way, or undefined. */
   async currentBookingId(): Promise<unknown> {
     const answer = await this.request.get('/v1/bookings/current', { headers: await this.auth() });
