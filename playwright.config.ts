@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,6 +8,10 @@ const chromium = process.env['CHROME_PATH'];
 if (!chromium) {
   throw new Error('Run the browser tests with "npm run test:e2e", which finds Chromium.');
 }
+
+// Every process that loads this file makes a folder; each takes its own away when it ends.
+const sandboxDataDir = mkdtempSync(join(tmpdir(), 'quendra-e2e-'));
+process.on('exit', () => rmSync(sandboxDataDir, { recursive: true, force: true }));
 
 /** The tests share one sandbox and its demo passenger, so they run one at a time. */
 export default defineConfig({
@@ -22,6 +26,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${port}`,
     locale: 'es-AR',
+    // Near the Obelisco, a place of the bundled gazetteer; a test may take the permission away.
+    geolocation: { latitude: -34.6037, longitude: -58.3816 },
+    permissions: ['geolocation'],
     timezoneId: 'America/Argentina/Buenos_Aires',
     launchOptions: { executablePath: chromium },
     trace: 'off',
@@ -37,7 +44,7 @@ export default defineConfig({
       HOST: '127.0.0.1',
       SANDBOX_WWW_DIR: 'www-e2e/browser',
       SANDBOX_CONTROL: '1',
-      SANDBOX_DATA_DIR: mkdtempSync(join(tmpdir(), 'quendra-e2e-')),
+      SANDBOX_DATA_DIR: sandboxDataDir,
       SANDBOX_CORS_ORIGINS: `http://localhost:${port},http://127.0.0.1:${port}`,
     },
   },

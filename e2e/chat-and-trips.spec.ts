@@ -1,111 +1,60 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { Locator } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
-const EMAIL = 'rider@quendra.test';
-const PASSWORD = 'quendra-rider';
-const SCREENS = '/work/screens';
-
-test.use({
-  geolocation: { latitude: -34.6037, longitude: -58.3816 },
-  permissions: ['geolocation'],
-});
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(EMAIL);
-  await page.getByRole('textbox', { name: 'Contraseña' }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'INICIAR SESIÓN' }).click();
-  await expect(page).toHaveURL(/\/home/);
-}
-
-/** The screen of that name on top of the navigation stack. */
-function screen(page: Page, name: string): Locator {
-  return page.locator(`page-${name}:not(.ion-page-hidden)`).last();
-}
-
-async function openMenuEntry(page: Page, from: string, label: string): Promise<void> {
-  await screen(page, from).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu');
+/** Taps `label` in the side menu opened from `from`. */
+async function openMenuEntry(from: Locator, menu: Locator, label: string): Promise<void> {
+  await from.locator('ion-menu-button').click();
   await expect(menu).toHaveClass(/show-menu/);
   await menu.locator('ion-item', { hasText: label }).click();
 }
 
-/** A ride of the demo passenger with a driver assigned, made through the backend. */
-async function assignedBooking(
-  request: APIRequestContext,
-): Promise<{ id: unknown; token: string }> {
-  const login = await request.post('/v1/auth/', {
-    data: { type: 'rider', business_id: 34, email: EMAIL, password: PASSWORD },
-  });
-  const { token } = (await login.json()) as { token: string };
-  const headers = { Authorizationjwt: token };
-  const quotation = await request.post('/v1/quotations', {
-    headers,
-    data: {
-      from: { text: 'Av. Corrientes 1234, CABA', lat: -34.6037, lng: -58.3816 },
-      to: { text: 'Av. Santa Fe 3253, CABA', lat: -34.5889, lng: -58.4108 },
-    },
-  });
-  expect(quotation.ok()).toBe(true);
-  const quotationId = ((await quotation.json()) as { data: { id: unknown } }).data.id;
-  const booking = await request.post('/v1/bookings', {
-    headers,
-    data: { quotation_id: quotationId },
-  });
-  expect(booking.status()).toBe(201);
-  const id = ((await booking.json()) as { data: { id: unknown } }).data.id;
-  const assigned = await request.post(`/v1/sandbox/bookings/${id}/status`, {
-    data: { status: 'asigned' },
-  });
-  expect(assigned.ok()).toBe(true);
-  return { id, token };
-}
-
 test('the passenger sees the completed trips and chats with the driver of a ride', async ({
   page,
-  request,
+  topScreen,
+  logIn,
+  sandbox,
+  shot,
 }) => {
-  await logIn(page);
+  const menu = page.locator('ion-menu');
+  await logIn();
+  await expect(page).toHaveURL(/\/home/);
 
-  await openMenuEntry(page, 'home', 'Mis viajes');
+  await openMenuEntry(topScreen('home'), menu, 'Mis viajes');
   await expect(page).toHaveURL(/\/mytrips/);
-  const trips = screen(page, 'mytrips').locator('[data-test="trip"]');
-  await expect(trips).toHaveCount(3);
-  await expect(screen(page, 'mytrips').locator('ion-title')).toHaveText('Mis viajes');
+  const trips = topScreen('mytrips').locator('[data-test="trip"]');
+  await expect(trips).toHaveCount(await sandbox.completedRideCount());
+  await expect(trips).not.toHaveCount(0);
+  await expect(topScreen('mytrips').locator('ion-title')).toHaveText('Mis viajes');
   await expect(trips.first().locator('.price')).toHaveText(/^\$\d/);
-  await page.waitForLoadState('networkidle');
-  await page.screenshot({ path: `${SCREENS}/trips-list.png`, fullPage: true });
+  await shot('trips-list');
 
-  const ride = await assignedBooking(request);
+  const ride = await sandbox.bookAssignedRide();
   try {
-    await openMenuEntry(page, 'mytrips', 'Inicio');
-    await screen(page, 'home').locator('button.chat').click();
+    await openMenuEntry(topScreen('mytrips'), menu, 'Inicio');
+    await topScreen('home').locator('button.chat').click();
     await expect(page).toHaveURL(new RegExp(`/chat/${ride.id}`));
-    const chat = screen(page, 'chat');
+    const chat = topScreen('chat');
     await expect(chat.locator('ion-title')).toHaveText('Chat');
     // The sandbox driver greets once assigned.
     await expect(chat.locator('[data-test="message"]').first()).toBeVisible();
-    await page.screenshot({ path: `${SCREENS}/chat-greeting.png` });
+    await shot('chat-greeting');
 
     await chat.locator('ion-textarea textarea').fill('Hola, estoy en la puerta <em>azul</em>');
     await chat.locator('[data-test="send"]').click();
     const own = chat.locator('[data-test="message"].own');
     await expect(own.last().locator('.body em')).toHaveText('azul');
     await expect(chat.locator('ion-textarea textarea')).toHaveValue('');
-    await page.screenshot({ path: `${SCREENS}/chat-sent.png` });
+    await shot('chat-sent');
 
     // The driver answers a few seconds later; the poll brings it in.
     await expect(chat.locator('[data-test="message"]:not(.own)')).toHaveCount(2, {
       timeout: 20_000,
     });
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${SCREENS}/chat-answer.png` });
+    await shot('chat-answer');
 
     await chat.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/home/);
   } finally {
-    await request.put('/v1/bookings', {
-      headers: { Authorizationjwt: ride.token },
-      data: { id: ride.id, status: 'canceled' },
-    });
+    await sandbox.cancel(ride);
   }
 });

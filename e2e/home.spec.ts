@@ -1,65 +1,16 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test as base } from './support/fixtures';
 
-const EMAIL = 'rider@quendra.test';
-const PASSWORD = 'quendra-rider';
-const SCREENS = '/work/screens';
-/** Near the Obelisco, a place of the bundled gazetteer. */
-const DOWNTOWN = { latitude: -34.6037, longitude: -58.3816 };
-
-test.use({ geolocation: DOWNTOWN, permissions: ['geolocation'] });
-
-async function token(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/v1/auth/', {
-    data: { type: 'rider', business_id: 34, email: EMAIL, password: PASSWORD },
-  });
-  expect(login.ok()).toBe(true);
-  return ((await login.json()) as { token: string }).token;
-}
-
-async function currentBookingId(request: APIRequestContext): Promise<unknown> {
-  const answer = await request.get('/v1/bookings/current', {
-    headers: { Authorizationjwt: await token(request) },
-  });
-  const body = (await answer.json()) as { data?: { id?: unknown; status?: string } | null };
-  return body.data?.id;
-}
-
-async function setStatus(request: APIRequestContext, status: string): Promise<void> {
-  const id = await currentBookingId(request);
-  expect(id, 'a ride is under way').toBeDefined();
-  const answer = await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status } });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Ends whatever ride the demo passenger has, so that every test starts from an empty map. */
-async function endAnyRide(request: APIRequestContext): Promise<void> {
-  const id = await currentBookingId(request);
-  if (id !== undefined && id !== null) {
-    await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status: 'completed' } });
-  }
-}
-
-/** The home screen on top of the navigation stack. */
-function homeScreen(page: Page): Locator {
-  return page.locator('page-home:not(.ion-page-hidden)').last();
-}
-
-async function logIn(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByLabel('E-Mail').fill(EMAIL);
-  await page.getByLabel('Contraseña').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(page).toHaveURL(/\/home/);
-  const home = homeScreen(page);
-  await expect(home.locator('#map.leaflet-container')).toBeVisible();
-  return home;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  // Lets the cards finish sliding in before the picture is taken.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SCREENS}/home-${name}.png` });
-}
+/** Every test here starts on the demo passenger's home screen with its map drawn. */
+const test = base.extend<{ home: Locator }>({
+  home: async ({ page, logIn, topScreen }, use) => {
+    await logIn();
+    await expect(page).toHaveURL(/\/home/);
+    const home = topScreen('home');
+    await expect(home.locator('#map.leaflet-container')).toBeVisible();
+    await use(home);
+  },
+});
 
 async function locateOrigin(home: Locator): Promise<void> {
   await home.locator('button.locate').click();
@@ -73,7 +24,10 @@ async function searchDestination(page: Page, home: Locator, text: string): Promi
   await expect(home.locator('.request-quotation')).toBeVisible();
 }
 
-async function quoteAndBook(page: Page, home: Locator): Promise<void> {
+/** Requests a ride from the passenger's position to `destination`, up to the waiting overlay. */
+async function bookRide(page: Page, home: Locator, destination: string): Promise<void> {
+  await locateOrigin(home);
+  await searchDestination(page, home, destination);
   await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
   const quotation = home.locator('app-quotation-view');
   await expect(quotation).toBeVisible();
@@ -82,8 +36,7 @@ async function quoteAndBook(page: Page, home: Locator): Promise<void> {
 }
 
 /** A fresh home screen in the Choosing phase: nothing of the old one is left. */
-async function expectFreshScreen(page: Page): Promise<void> {
-  const home = homeScreen(page);
+async function expectFreshScreen(page: Page, home: Locator): Promise<void> {
   await expect(home.locator('.trip-inputs')).not.toHaveClass(/out-of-sight/);
   await expect(home.locator('#start-input')).toHaveValue('');
   await expect(home.locator('#end-input')).toHaveValue('');
@@ -91,37 +44,38 @@ async function expectFreshScreen(page: Page): Promise<void> {
   await expect(page.locator('page-home')).toHaveCount(1);
 }
 
-test.beforeEach(async ({ request }) => {
-  await endAnyRide(request);
+test.beforeEach(async ({ sandbox }) => {
+  await sandbox.endAnyRide();
 });
 
-test.afterEach(async ({ request }) => {
-  await endAnyRide(request);
+test.afterEach(async ({ sandbox }) => {
+  await sandbox.endAnyRide();
 });
 
 test('a whole ride from the locate button and a searched destination to the receipt', async ({
   page,
-  request,
+  home,
+  sandbox,
+  shot,
 }) => {
-  const home = await logIn(page);
   await expect(home.locator('#end-input')).toBeDisabled();
   await expect(home.locator('#end-input')).toHaveAttribute(
     'placeholder',
     'Selecciona origen del viaje',
   );
-  await shot(page, 'choosing');
+  await shot('home-choosing');
 
   await locateOrigin(home);
   await expect(home.locator('#end-input')).toHaveAttribute('placeholder', 'Hasta');
   await home.locator('#end-input').fill('Planetario');
   await expect(page.locator('.local-pac-item').first()).toBeVisible();
-  await shot(page, 'suggestions');
+  await shot('home-suggestions');
   await page.locator('.local-pac-item').first().click();
   await expect(home.locator('.request-quotation')).toBeVisible();
   await expect(home.locator('#start-input')).toBeDisabled();
   await expect(home.locator('#end-input')).toBeDisabled();
   await expect(home.locator('#map .leaflet-overlay-pane path')).toHaveCount(1);
-  await shot(page, 'trip-set');
+  await shot('home-trip-set');
 
   await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
   const quotation = home.locator('app-quotation-view');
@@ -129,15 +83,15 @@ test('a whole ride from the locate button and a searched destination to the rece
   await expect(quotation).toContainText(/\$ \d+/);
   await expect(quotation).toContainText(/km\./);
   await expect(quotation).toContainText('minutos');
-  await shot(page, 'quoted');
+  await shot('home-quoted');
 
   await quotation.getByRole('button', { name: 'Confirmar' }).click();
   await expect(home.locator('app-searching-view')).toContainText('Espere, por favor');
   await expect(home.locator('ion-menu-button')).toHaveCount(0);
   await expect(home.locator('.trip-inputs')).toHaveClass(/out-of-sight/);
-  await shot(page, 'pending');
+  await shot('home-pending');
 
-  await setStatus(request, 'asigned');
+  await sandbox.setStatus('asigned');
   const driver = home.locator('app-driver-view');
   await expect(driver).toContainText('Información del Chófer');
   await expect(driver).toContainText('Cancelar Viaje');
@@ -145,32 +99,32 @@ test('a whole ride from the locate button and a searched destination to the rece
   await expect(driver).not.toContainText(/undefined/i);
   await expect(driver.locator('.contact a')).toHaveAttribute('href', /^tel:\+?\d+/);
   await expect(home.locator('#map img[src$="icon-car.svg"]')).toHaveCount(1);
-  await shot(page, 'assigned');
+  await shot('home-assigned');
 
   await driver.locator('button.fold').click();
   await expect(driver.locator('.card-header')).toHaveCount(0);
-  await shot(page, 'assigned-folded');
+  await shot('home-assigned-folded');
   await driver.locator('button.fold').click();
 
-  await setStatus(request, 'arrived_origin');
+  await sandbox.setStatus('arrived_origin');
   await expect(driver.locator('.heading')).toHaveText('El chófer está esperandote');
   await expect(driver).not.toContainText('Cancelar Viaje');
   await expect(driver.locator('.contact')).toBeVisible();
-  await shot(page, 'at-origin');
+  await shot('home-at-origin');
 
-  await setStatus(request, 'on_road');
+  await sandbox.setStatus('on_road');
   await expect(driver.locator('.heading')).toHaveText('¡Disfruta del viaje!');
   await expect(driver.locator('.contact')).toHaveCount(0);
   await expect(driver.locator('button.chat')).toBeVisible();
   await expect(home.locator('#map .leaflet-overlay-pane path')).toHaveCount(1);
-  await shot(page, 'on-road');
+  await shot('home-on-road');
 
-  await setStatus(request, 'pending_payment');
+  await sandbox.setStatus('pending_payment');
   const receipt = home.locator('app-receipt-view');
   await expect(receipt).toContainText('Resumen de Tarifas');
   await expect(receipt.locator('.amount')).toHaveText(/^\$\d+/);
   await expect(receipt.locator('.date')).toContainText(/de [A-Z][a-z]+/);
-  await shot(page, 'receipt');
+  await shot('home-receipt');
 
   await receipt.locator('button.close').click();
   await expect(receipt).toHaveCount(0);
@@ -178,23 +132,26 @@ test('a whole ride from the locate button and a searched destination to the rece
   await expect(home.locator('#end-input')).toHaveValue('');
   await expect(home.locator('#end-input')).toBeEnabled();
   await expect(home.locator('#map .leaflet-overlay-pane path')).toHaveCount(0);
-  await shot(page, 'after-receipt');
+  await shot('home-after-receipt');
 });
 
-test('a destination typed by hand gets a quotation without figures', async ({ page }) => {
-  const home = await logIn(page);
+test('a destination typed by hand gets a quotation without figures', async ({
+  page,
+  home,
+  shot,
+}) => {
   await locateOrigin(home);
 
   await home.locator('#end-input').pressSequentially('Zzqxw 1234');
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('El lugar al que quiero ir no aparece en los resultados');
-  await shot(page, 'no-results-toast');
+  await shot('home-no-results-toast');
   await toast.getByRole('button', { name: 'Ingreso Manual' }).click();
 
   const modal = home.locator('app-manual-entry-view');
   await expect(modal).toContainText('Ingresa la dirección manualmente');
   await modal.locator('input').fill('Pasaje Sin Nombre 1234, Villa Crespo');
-  await shot(page, 'manual-entry');
+  await shot('home-manual-entry');
   await modal.getByRole('button', { name: 'Confirmar' }).click();
 
   await expect(modal).toHaveCount(0);
@@ -207,7 +164,7 @@ test('a destination typed by hand gets a quotation without figures', async ({ pa
   await expect(quotation).toContainText('Solicitar vehículo');
   await expect(quotation).not.toContainText('Precio Estimado');
   await expect(quotation.getByRole('button')).toHaveCount(2);
-  await shot(page, 'quoted-without-figures');
+  await shot('home-quoted-without-figures');
 
   await quotation.getByRole('button', { name: 'Cancelar' }).click();
   await expect(home.locator('#end-input')).toHaveValue('');
@@ -217,15 +174,18 @@ test('a destination typed by hand gets a quotation without figures', async ({ pa
 test.describe('with position access refused', () => {
   test.use({ permissions: [] });
 
-  test('the locate button shows why it cannot locate the passenger', async ({ page }) => {
-    const home = await logIn(page);
+  test('the locate button shows why it cannot locate the passenger', async ({
+    page,
+    home,
+    shot,
+  }) => {
     await home.locator('button.locate').click();
 
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('No se pudo obtener su ubicación');
     await expect(alert).toContainText('Debe conceder permisos de geolocalización');
     await expect(home.locator('button.locate')).not.toHaveClass(/enabled/);
-    await shot(page, 'position-refused');
+    await shot('home-position-refused');
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await expect(home.locator('#start-input')).toHaveValue('');
   });
@@ -233,55 +193,51 @@ test.describe('with position access refused', () => {
 
 test('a ride is cancelled from the waiting overlay after the delay and from the driver card', async ({
   page,
-  request,
+  topScreen,
+  home,
+  sandbox,
+  shot,
 }) => {
-  let home = await logIn(page);
-  await locateOrigin(home);
-  await searchDestination(page, home, 'Plaza Italia');
-  await quoteAndBook(page, home);
+  await bookRide(page, home, 'Plaza Italia');
   await expect(page.locator('.floating-cancel')).toHaveCount(0);
   const floating = home.locator('.floating-cancel');
   await expect(floating).toBeVisible({ timeout: 12_000 });
-  await shot(page, 'pending-cancel');
+  await shot('home-pending-cancel');
   await floating.click();
-  await expectFreshScreen(page);
-  expect(await currentBookingId(request)).toBeUndefined();
+  await expectFreshScreen(page, topScreen('home'));
+  expect(await sandbox.currentBookingId()).toBeUndefined();
 
-  home = homeScreen(page);
-  await locateOrigin(home);
-  await searchDestination(page, home, 'Plaza Italia');
-  await quoteAndBook(page, home);
-  await setStatus(request, 'asigned');
-  await home.locator('app-driver-view').getByText('Cancelar Viaje').click();
+  await bookRide(page, topScreen('home'), 'Plaza Italia');
+  await sandbox.setStatus('asigned');
+  await topScreen('home').locator('app-driver-view').getByText('Cancelar Viaje').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sí, cancelar' }).click();
-  await expectFreshScreen(page);
-  await expect(homeScreen(page).locator('button.locate')).toHaveClass(/enabled/);
-  expect(await currentBookingId(request)).toBeUndefined();
-  await shot(page, 'after-cancel');
+  await expectFreshScreen(page, topScreen('home'));
+  await expect(topScreen('home').locator('button.locate')).toHaveClass(/enabled/);
+  expect(await sandbox.currentBookingId()).toBeUndefined();
+  await shot('home-after-cancel');
 });
 
 test('the chat opens over the ride and the ride goes on being followed on the way back', async ({
   page,
-  request,
+  home,
+  sandbox,
+  shot,
 }) => {
-  const home = await logIn(page);
-  await locateOrigin(home);
-  await searchDestination(page, home, 'Planetario');
-  await quoteAndBook(page, home);
-  await setStatus(request, 'asigned');
+  await bookRide(page, home, 'Planetario');
+  await sandbox.setStatus('asigned');
   const driver = home.locator('app-driver-view');
   await expect(driver).toContainText('Información del Chófer');
-  const id = await currentBookingId(request);
+  const id = await sandbox.currentBookingId();
 
   await driver.locator('button.chat').click();
   await expect(page).toHaveURL(new RegExp(`/chat/${id}$`));
-  await shot(page, 'chat');
-  await setStatus(request, 'arrived_origin');
+  await shot('home-chat');
+  await sandbox.setStatus('arrived_origin');
   await page.goBack();
   await expect(page).toHaveURL(/\/home/);
 
   await expect(driver.locator('.heading')).toHaveText('El chófer está esperandote');
-  await setStatus(request, 'on_road');
+  await sandbox.setStatus('on_road');
   await expect(driver.locator('.heading')).toHaveText('¡Disfruta del viaje!');
-  await shot(page, 'back-from-chat');
+  await shot('home-back-from-chat');
 });

@@ -1,8 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 import './maps-harness/harness-state';
 import { HarnessServer, serveHarness } from './maps-harness/serve-harness';
-
-const SCREENS = '/work/screens';
+import { expect, test } from './support/fixtures';
 
 let harness: HarnessServer;
 
@@ -41,7 +40,7 @@ test.describe('offline map', () => {
     { mode: 'day', water: 'rgb(170, 218, 255)', land: [245, 243, 238] },
     { mode: 'night', water: 'rgb(23, 38, 60)', land: [36, 47, 62] },
   ]) {
-    test(`draws the ${mode} map with its markers and a fitted trace`, async ({ page }) => {
+    test(`draws the ${mode} map with its markers and a fitted trace`, async ({ page, shot }) => {
       await open(page, `night=${mode === 'night' ? 1 : 0}`);
 
       const map = page.locator('#map');
@@ -61,19 +60,19 @@ test.describe('offline map', () => {
       const size = await map.boundingBox();
       expect(await basemapColor(page, size!.width / 2, size!.height / 2)).toEqual(land);
 
-      await page.screenshot({ path: `${SCREENS}/maps-${mode}.png` });
+      await shot(`maps-${mode}`);
     });
   }
 
-  test('draws the country with its cities when nothing is fitted', async ({ page }) => {
+  test('draws the country with its cities when nothing is fitted', async ({ page, shot }) => {
     await open(page, 'trip=0');
 
     await expect(page.locator('.local-map-label-city span', { hasText: 'Córdoba' })).toBeVisible();
     await expect(page.locator('.leaflet-marker-pane img')).toHaveCount(0);
-    await page.screenshot({ path: `${SCREENS}/maps-country.png` });
+    await shot('maps-country');
   });
 
-  test('shows its suggestion list under the input and reports the pick', async ({ page }) => {
+  test('shows its suggestion list under the input and reports the pick', async ({ page, shot }) => {
     await open(page, 'trip=0');
     const input = page.locator('#start-input');
 
@@ -89,7 +88,7 @@ test.describe('offline map', () => {
     await expect(first).toContainText('Hospital Italiano de Buenos Aires');
     // A long suggestion wraps onto a second line instead of being cut.
     expect((await first.boundingBox())!.height).toBeGreaterThan(30);
-    await page.screenshot({ path: `${SCREENS}/maps-suggestions.png` });
+    await shot('maps-suggestions');
 
     await first.tap();
 

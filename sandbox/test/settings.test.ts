@@ -54,7 +54,7 @@ describe('settings', () => {
         SANDBOX_PACE: '2.5',
         SANDBOX_CONTROL: '1',
         SANDBOX_CORS_ORIGINS: ' https://a.test , capacitor://localhost ',
-        SANDBOX_DATA_DIR: '/var/tmp/q',
+        SANDBOX_DATA_DIR: join(cwd, 'elsewhere'),
       },
       cwd,
     );
@@ -63,7 +63,7 @@ describe('settings', () => {
       pace: 2.5,
       control: true,
       corsOrigins: ['https://a.test', 'capacitor://localhost'],
-      dataDir: '/var/tmp/q',
+      dataDir: join(cwd, 'elsewhere'),
     });
   });
 

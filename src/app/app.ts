@@ -4,10 +4,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { isBlank } from '../classes/blank';
 import { businessId } from '../classes/business-id';
 import { User } from '../classes/user';
 import { APP_CONFIG_LS_KEY, NIGHT_MODE_LS_KEY } from '../models/constants';
 import { GlobalConfig } from '../models/global-config';
+import { breakPictureCache } from '../models/pictures';
 import { DevicePlatform } from '../platform/device/device-platform';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NetworkStatus } from '../platform/network/network-status';
@@ -105,12 +107,7 @@ export class MyApp {
     const data = event.payload?.additionalData;
     if (data?.type === 'booking') {
       void this.nav.navigateRoot(freshHomeRoute());
-    } else if (
-      data?.type === 'chat' &&
-      data.id !== undefined &&
-      data.id !== null &&
-      data.id !== ''
-    ) {
+    } else if (data?.type === 'chat' && !isBlank(data.id)) {
       // The state keeps the id's own type; the address carries it as text.
       void this.nav.navigateForward(['chat', String(data.id)], { state: { bookingId: data.id } });
     }
@@ -204,10 +201,7 @@ export class MyApp {
     } catch {
       return;
     }
-    if (user.full_profile_image) {
-      // A new query makes the browser fetch the replaced picture instead of its cached copy.
-      user.full_profile_image = `${user.full_profile_image}?cache=${Date.now()}`;
-    }
+    breakPictureCache(user);
     this.adoptUser(user);
   }
 

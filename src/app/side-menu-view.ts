@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { car, moon, navigate, power, sunny } from 'ionicons/icons';
 import { User } from '../classes/user';
+import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../models/pictures';
 
 /** What a tap in the side menu asks the app to do; every tap also closes the menu. */
 export type MenuChoice = 'profile' | 'home' | 'mytrips' | 'mapMode' | 'logout';
@@ -41,6 +42,9 @@ export class SideMenuView {
   readonly nightMode = input(false);
   readonly appVersionNumber = input('');
   readonly chosen = output<MenuChoice>();
+
+  protected readonly pictureOrDefault = pictureOrDefault;
+  protected readonly placeholderPicture = PLACEHOLDER_PICTURE;
 
   constructor() {
     addIcons({ navigate, car, moon, sunny, power });

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { ClassProvider, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppVersion } from './app-version/app-version';
 import { BrowserAppVersion } from './app-version/browser-app-version';
@@ -32,10 +32,19 @@ import { BrowserDeviceVibration } from './vibration/browser-device-vibration';
 import { CapacitorDeviceVibration } from './vibration/capacitor-device-vibration';
 import { DeviceVibration } from './vibration/device-vibration';
 
-/** Chooses between a port's device adapter and its browser adapter. */
+/** A port: the abstract class that is also its DI token. */
+type Port<T> = abstract new (...args: never[]) => T;
+/** A class whose instances can stand in for the port `T`. */
+type Adapter<T> = new (...args: never[]) => T;
+
+/** Chooses between a port's device adapter and its browser adapter; both must fit the port. */
 export function adapterPicker(native: boolean) {
-  return <T>(token: abstract new (...args: never[]) => T, device: unknown, browser: unknown) =>
-    ({ provide: token, useClass: native ? device : browser }) as Provider;
+  // The port alone decides T; the adapters are checked against it, not inferred with it.
+  return <T>(port: Port<T>, device: Adapter<NoInfer<T>>, browser: Adapter<NoInfer<T>>) =>
+    ({
+      provide: port,
+      useClass: native ? device : browser,
+    }) satisfies ClassProvider;
 }
 
 /** The device adapters in an installed app, the browser adapters in a desktop preview. */

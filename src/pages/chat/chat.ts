@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { User } from '../../classes/user';
 import { ChatMessage } from '../../models/booking';
+import { pictureOrDefault } from '../../models/pictures';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthProvider } from '../../providers/auth/auth';
 import { RestProvider } from '../../providers/rest/rest';
@@ -25,7 +26,6 @@ export const CHAT_POLL_PERIOD_MS = 3000;
 const SCROLL_DURATION_MS = 300;
 const FIRST_SCROLL_DELAY_MS = 1000;
 const NEW_MESSAGES_SCROLL_DELAY_MS = 500;
-const DEFAULT_PICTURE = 'assets/imgs/profile_pix.png';
 
 /**
  * The route carries the booking as text. An opener that also passes `{ state: { bookingId } }`
@@ -71,7 +71,7 @@ export class ChatPage implements OnInit, OnDestroy {
   });
   protected readonly text = signal('');
   protected readonly formatMessageTime = formatMessageTime;
-  protected readonly defaultPicture = DEFAULT_PICTURE;
+  protected readonly pictureOrDefault = pictureOrDefault;
   private readonly user = signal<User | null>(null);
 
   private windowHeight = 0;

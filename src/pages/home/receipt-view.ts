@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BookingRecord } from '../../models/booking';
 import { TextSegment } from '../../providers/shared-service/event-segments';
-import { hasPrice } from './has-price';
+import { shownPrice } from '../../models/price';
 
 /** The fare of the ride that has just ended. */
 @Component({
@@ -46,10 +46,7 @@ export class ReceiptView {
   readonly time = input<TextSegment[]>([]);
   readonly closed = output();
 
-  protected readonly price = computed(() => {
-    const { price, estimated_price } = this.booking();
-    return hasPrice(price) ? price : (estimated_price ?? '');
-  });
+  protected readonly price = computed(() => shownPrice(this.booking()));
 
   constructor() {
     addIcons({ close });

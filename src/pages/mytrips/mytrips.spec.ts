@@ -131,6 +131,7 @@ describe('MytripsPage', () => {
 
   it.each([
     { price: 0, estimated_price: 250, shown: '$250' },
+    { price: '0', estimated_price: 250, shown: '$250' },
     { price: null, estimated_price: 250, shown: '$250' },
     { price: '', estimated_price: 250, shown: '$250' },
     { price: undefined, estimated_price: '250.50', shown: '$250.50' },

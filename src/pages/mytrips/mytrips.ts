@@ -9,12 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BookingRecord } from '../../models/booking';
 import { BOOKING_STATUS_COMPLETED } from '../../models/constants';
+import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../../models/pictures';
+import { shownPrice } from '../../models/price';
 import { RestProvider } from '../../providers/rest/rest';
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
-import { tripPrice } from './trip-price';
-
-const PLACEHOLDER_PICTURE = 'assets/imgs/fare.png';
 
 /** One card of the list, worked out once per answer rather than at every redraw. */
 interface TripRow {
@@ -51,8 +50,8 @@ export class MytripsPage implements OnInit {
     this.bookings()?.map(
       (booking): TripRow => ({
         booking,
-        driverPicture: booking.driver?.full_profile_image || PLACEHOLDER_PICTURE,
-        price: tripPrice(booking),
+        driverPicture: pictureOrDefault(booking.driver?.full_profile_image, PLACEHOLDER_PICTURE),
+        price: shownPrice(booking),
         date: this.parseEventDate(booking.updated_at),
         time: this.parseEventTime(booking.updated_at),
       }),

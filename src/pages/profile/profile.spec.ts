@@ -34,7 +34,8 @@ import {
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
 import { FakeActionSheets, FakeToasts } from './fake-overlays';
-import { DEFAULT_PROFILE_PICTURE, ProfilePage } from './profile';
+import { DEFAULT_PROFILE_PICTURE } from '../../models/pictures';
+import { ProfilePage } from './profile';
 
 class SpanishTable implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {
@@ -193,6 +194,7 @@ describe('ProfilePage', () => {
 
     it('flags a cleared last name and unflags it when the field is left', async () => {
       expect(input('Apellido').disabled).toBe(false);
+      expect(input('E-Mail').disabled).toBe(true);
       await edit('Apellido', '');
       await press('.send-button');
       expect(alerts).toEqual([

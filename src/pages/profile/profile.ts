@@ -5,8 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,38 +14,33 @@ import { pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { User } from '../../classes/user';
 import { USER_TYPE_CLIENT } from '../../models/constants';
+import { breakPictureCache, pictureOrDefault } from '../../models/pictures';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { BodyOrMessage } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
+import { AccountFieldKey, accountFields } from '../../models/account-fields';
+import { AccountFieldView } from './account-field-view';
+import { AccountForm } from './account-form';
 import { ProfilePicture } from './profile-picture';
-import { RequiredFields } from '../../classes/required-fields';
-
-export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile_pix.png';
-
-/** The editable fields, by their key in the record. */
-export type ProfileField = 'name' | 'lastname' | 'cell_phone';
-
-const ACCEPT = ['Aceptar'];
 
 /** The passenger's account: read it, edit name and phone, change the picture. */
 @Component({
   selector: 'page-profile',
   imports: [
+    AccountFieldView,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
-    IonItem,
     IonList,
     IonMenuButton,
     IonToolbar,
     TranslatePipe,
     UpperCasePipe,
   ],
-  providers: [ProfilePicture],
+  providers: [AccountForm, ProfilePicture],
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
 })
@@ -57,20 +50,23 @@ export class ProfilePage {
   private readonly events = inject(AppEvents);
   private readonly translate = inject(TranslateService);
   private readonly picture = inject(ProfilePicture);
+  private readonly form = inject(AccountForm);
 
   /** The record as fetched, every field kept, edits laid over it. */
   readonly user = signal(
     new User({ id: '', name: '', lastname: '', email: '', type: USER_TYPE_CLIENT }),
   );
   readonly editionMode = signal(false);
-  private readonly required = new RequiredFields();
   /** Flagged fields; a key may be in it more than once. */
-  readonly formValidations = this.required.keys;
-  protected readonly checkedFields = ['name', 'lastname', 'email', 'cell_phone'];
-  protected readonly flagged = this.required.flagged;
-  protected readonly pictureSrc = computed(
-    () => this.user().full_profile_image || DEFAULT_PROFILE_PICTURE,
-  );
+  readonly formValidations = this.form.flaggedKeys;
+  protected readonly fields = [
+    ...accountFields('email', 'name', 'lastname'),
+    // This screen names the phone with its own label.
+    { ...accountFields('cell_phone')[0], label: 'contact_number' },
+  ];
+  protected readonly checkedFields: AccountFieldKey[] = ['name', 'lastname', 'email', 'cell_phone'];
+  protected readonly flagged = this.form.flagged;
+  protected readonly pictureSrc = computed(() => pictureOrDefault(this.user().full_profile_image));
 
   constructor() {
     addIcons({ pencil });
@@ -94,10 +90,7 @@ export class ProfilePage {
       });
       return;
     }
-    // A new address each time makes the web view fetch the picture anew.
-    if (record.full_profile_image) {
-      record.full_profile_image += `?cache=${Date.now()}`;
-    }
+    breakPictureCache(record);
     this.user.set(record);
   }
 
@@ -105,17 +98,12 @@ export class ProfilePage {
     this.editionMode.update((editing) => !editing);
   }
 
-  onInputBlur(key: string): void {
-    this.required.unflag(key);
+  onInputBlur(key: AccountFieldKey): void {
+    this.form.leave(key);
   }
 
   checkFormValidity(keys: readonly string[]): boolean {
-    const user = this.user();
-    if (!this.required.check(user, keys)) {
-      void this.alert('Error', '', 'Rellene todos los campos del formulario');
-      return false;
-    }
-    return true;
+    return this.form.checkRequired(this.user(), keys);
   }
 
   async update(keys: readonly string[]): Promise<void> {
@@ -123,7 +111,7 @@ export class ProfilePage {
       return;
     }
     await this.shared.presentLoading('Cargando...');
-    let outcome: Parameters<ProfilePage['alert']>;
+    let outcome: Parameters<AccountForm['alert']>;
     try {
       outcome = ['Éxito', 'Cuenta actualizada', await this.auth.updateUser(this.user())];
     } catch (failure) {
@@ -163,12 +151,12 @@ export class ProfilePage {
     }
   }
 
-  protected setField(key: ProfileField, value: string | null | undefined): void {
-    this.user.update((user) => new User({ ...user, [key]: value ?? '' }));
+  protected setField(key: AccountFieldKey, value: string): void {
+    this.user.update((user) => new User({ ...user, [key]: value }));
   }
 
   private alert(title: string, subtitle: string | undefined, message: string | undefined) {
-    return this.shared.presentAlert({ title, subtitle, message, buttons: ACCEPT });
+    return this.form.alert(title, subtitle, message);
   }
 }
 

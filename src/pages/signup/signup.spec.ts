@@ -65,6 +65,8 @@ describe('SignupPage', () => {
   let alerts: AlertDescription[];
   /** Navigation and notifications, in the order they happened. */
   let trail: string[];
+  /** How many alerts were shown each time a loading indicator was closed. */
+  let alertsWhenLoadingClosed: number[];
 
   beforeEach(async () => {
     camera = new FakeDeviceCamera();
@@ -98,7 +100,12 @@ describe('SignupPage', () => {
     });
     const shared = TestBed.inject(SharedServiceProvider);
     vi.spyOn(shared, 'presentAlert').mockImplementation(async (a) => void alerts.push(a));
-    vi.spyOn(shared, 'presentLoading').mockResolvedValue();
+    alertsWhenLoadingClosed = [];
+    vi.spyOn(shared, 'presentLoading').mockImplementation(async () => {
+      shared.loading = {
+        dismiss: async () => (alertsWhenLoadingClosed.push(alerts.length), true),
+      } as HTMLIonLoadingElement;
+    });
     const events = TestBed.inject(AppEvents);
     events.subscribe('login', (payload) => trail.push(`login ${payload}`));
     events.subscribe('profileImage', (payload) => trail.push(`profileImage ${payload}`));
@@ -279,6 +286,7 @@ describe('SignupPage', () => {
       ]);
       expect(page.user().email).toBe('ana@quendra.test');
       expect(trail).toEqual([]);
+      expect(alertsWhenLoadingClosed).toEqual([0]);
     });
 
     async function registerAndAnswerLogin(
@@ -306,6 +314,8 @@ describe('SignupPage', () => {
       });
       expect(trail).toEqual(['root /home', `login ${JSON.stringify(SESSION)}`]);
       expect(uploads.uploads).toEqual([]);
+      // The registration's wait ends before its alert, the login's after it.
+      expect(alertsWhenLoadingClosed).toEqual([0, 1]);
     });
 
     it.each([

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -5,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -23,8 +23,10 @@ import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider, RegistrationRecord } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
+import { AccountFieldKey, accountFields } from '../../models/account-fields';
+import { AccountFieldView } from '../profile/account-field-view';
+import { AccountForm } from '../profile/account-form';
 import { ProfilePicture } from '../profile/profile-picture';
-import { RequiredFields } from '../../classes/required-fields';
 
 /** The registration record as the form fills it; the coupon joins last, once typed. */
 export interface SignupRecord extends RegistrationRecord {
@@ -40,37 +42,26 @@ export interface SignupRecord extends RegistrationRecord {
   coupon?: string;
 }
 
-/** The form's text fields, by their key in the record. */
-export type SignupField =
-  | 'name'
-  | 'lastname'
-  | 'email'
-  | 'password'
-  | 'password_repeat'
-  | 'cell_phone'
-  | 'coupon';
-
-const ACCEPT = ['Aceptar'];
-
 /** Registers a new passenger, signs them in and forwards them to the home screen. */
 @Component({
   selector: 'page-signup',
   imports: [
+    AccountFieldView,
     IonBackButton,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
     IonItem,
     IonList,
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    NgTemplateOutlet,
     TranslatePipe,
   ],
-  providers: [ProfilePicture],
+  providers: [AccountForm, ProfilePicture],
   templateUrl: './signup.html',
   styleUrl: './signup.scss',
 })
@@ -80,6 +71,7 @@ export class SignupPage {
   private readonly nav = inject(NavController);
   private readonly events = inject(AppEvents);
   protected readonly picture = inject(ProfilePicture);
+  private readonly form = inject(AccountForm);
 
   /** Sent as it is: field order is the order on the wire. */
   readonly user = signal<SignupRecord>({
@@ -94,11 +86,15 @@ export class SignupPage {
     country: null,
   });
   readonly viewDialCode = signal('');
-  private readonly required = new RequiredFields();
   /** Flagged fields; a key may be in it more than once. */
-  readonly formValidations = this.required.keys;
+  readonly formValidations = this.form.flaggedKeys;
   protected readonly countries = countries;
-  protected readonly checkedFields: SignupField[] = [
+  /** Beside the picture. */
+  protected readonly nameFields = accountFields('name', 'lastname');
+  /** Above the country. */
+  protected readonly accessFields = accountFields('email', 'password', 'password_repeat', 'coupon');
+  protected readonly phoneField = accountFields('cell_phone')[0];
+  protected readonly checkedFields: AccountFieldKey[] = [
     'name',
     'lastname',
     'email',
@@ -106,7 +102,7 @@ export class SignupPage {
     'password',
     'password_repeat',
   ];
-  protected readonly flagged = this.required.flagged;
+  protected readonly flagged = this.form.flagged;
 
   constructor() {
     addIcons({ camera });
@@ -117,14 +113,13 @@ export class SignupPage {
     this.viewDialCode.set(row.dial_code ?? '');
   }
 
-  onInputBlur(key: string): void {
-    this.required.unflag(key);
+  onInputBlur(key: AccountFieldKey): void {
+    this.form.leave(key);
   }
 
   checkFormValidity(keys: readonly string[]): boolean {
     const user = this.user();
-    if (!this.required.check(user, keys)) {
-      void this.alert('Error', '', 'Rellene todos los campos del formulario');
+    if (!this.form.checkRequired(user, keys)) {
       return false;
     }
     if (user.password !== user.password_repeat) {
@@ -143,9 +138,12 @@ export class SignupPage {
     try {
       message = await this.auth.registerUser(this.user());
     } catch (failure) {
+      await this.shared.loading?.dismiss();
       void this.alert('Error', undefined, failure as string | undefined);
       return;
     }
+    // An alert over an indicator that closes by itself can leave the app hidden from screen readers.
+    await this.shared.loading?.dismiss();
     void this.alert('Éxito', 'Cuenta creada', message);
     await this.login();
   }
@@ -215,11 +213,11 @@ export class SignupPage {
     }
   }
 
-  protected setField(key: SignupField, value: string | null | undefined): void {
-    this.user.update((user) => ({ ...user, [key]: value ?? '' }));
+  protected setField(key: AccountFieldKey, value: string): void {
+    this.user.update((user) => ({ ...user, [key]: value }));
   }
 
   private alert(title: string, subtitle: string | undefined, message: string | undefined) {
-    return this.shared.presentAlert({ title, subtitle, message, buttons: ACCEPT });
+    return this.form.alert(title, subtitle, message);
   }
 }

@@ -1,0 +1,72 @@
+/**
+ * The browser tests' own `test`: import `test` and `expect` from here instead of
+ * '@playwright/test' and ask for what a test needs by name.
+ *
+ * - `topScreen(name)`: the screen `page-<name>` on top of the navigation stack.
+ * - `logIn(account?)`: opens the app unless its login screen is shown and submits the form with
+ *   the account (the demo passenger by default); the test checks where it lands.
+ * - `sandbox`: the sandbox backend from the side (`SandboxApi`: sessions, registration, rides,
+ *   the control route that sets a ride's status).
+ * - `shot(name)`: a picture of the page, animations settled, into this test's output folder.
+ *
+ * The demo accounts are in `accounts.ts`. Every page starts near the Obelisco with position access
+ * granted (playwright.config.ts); `test.use({ permissions: [] })` takes it away. A spec can build
+ * on these with its own `test.extend` (see home.spec.ts).
+ *
+ * Every test that opens a page fails when a page of its context throws an error nobody catches,
+ * whether the browser or Angular's error handler reports it.
+ */
+import { Locator, test as base, expect } from '@playwright/test';
+import { Account, DEMO_RIDER } from './accounts';
+import { SandboxApi } from './sandbox-api';
+
+interface Fixtures {
+  topScreen: (name: string) => Locator;
+  logIn: (account?: Account) => Promise<void>;
+  sandbox: SandboxApi;
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    const errors: string[] = [];
+    context.on('weberror', (webError) => errors.push(String(webError.error())));
+    // Angular's global listeners catch what the app throws and report it to its ErrorHandler,
+    // which logs it as "ERROR …" instead of letting it reach the browser.
+    context.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('ERROR')) {
+        errors.push(message.text());
+      }
+    });
+    await use(context);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+
+  topScreen: async ({ page }, use) => {
+    await use((name) => page.locator(`page-${name}:not(.ion-page-hidden)`).last());
+  },
+
+  logIn: async ({ page, topScreen }, use) => {
+    await use(async (account = DEMO_RIDER) => {
+      if (!/\/login$/.test(page.url())) {
+        await page.goto('/');
+      }
+      const login = topScreen('login');
+      await login.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
+      await login.getByRole('textbox', { name: 'Contraseña' }).fill(account.password);
+      await login.getByRole('button', { name: 'Iniciar sesión' }).click();
+    });
+  },
+
+  sandbox: async ({ request }, use) => {
+    await use(new SandboxApi(request));
+  },
+
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+    });
+  },
+});
+
+export { expect };

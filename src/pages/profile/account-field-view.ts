@@ -1,0 +1,46 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { isBlank } from '../../classes/blank';
+import { AccountField } from '../../models/account-fields';
+
+/** One text field of an account form, drawn from its row of the field table. */
+@Component({
+  selector: 'app-account-field',
+  imports: [IonInput, IonItem],
+  template: `
+    <ion-item [class.flagged]="flagged()">
+      <ion-input
+        labelPlacement="floating"
+        [class.fixed]="!field().editable"
+        [attr.type]="field().type"
+        [inputmode]="field().keyboard"
+        [autocomplete]="field().autocomplete"
+        [label]="label()"
+        [value]="text()"
+        [disabled]="disabled()"
+        (ionInput)="valueChange.emit($event.detail.value ?? '')"
+        (ionBlur)="left.emit()"
+      />
+    </ion-item>
+  `,
+  styleUrl: './account-field-view.scss',
+})
+export class AccountFieldView {
+  readonly field = input.required<AccountField>();
+  /** The label as shown, already translated. */
+  readonly label = input.required<string>();
+  /** The record's value, whatever the backend sent for it. */
+  readonly value = input<unknown>('');
+  readonly disabled = input(false);
+  /** Shown with a red underline: a required field left empty. */
+  readonly flagged = input(false);
+
+  readonly valueChange = output<string>();
+  readonly left = output<void>();
+
+  protected readonly text = computed(() => {
+    const value = this.value();
+    return isBlank(value) ? '' : String(value);
+  });
+}
