@@ -1,37 +1,113 @@
+// Each build setting's good and bad values, the message that names a bad one, and the build it makes.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ngBuildArguments, readBuildSettings } from '../build-settings.mjs';
 
-const BASE = { QUENDRA_API_URL: 'https://api.quendra.example/v1' };
+const ADDRESS_EXAMPLE = '(expected e.g. https://api.example.com/v1)';
 
-describe('the installable web app setting', () => {
-  const cases = [
-    ['left out', {}, false, 'production'],
-    ['0', { QUENDRA_PWA: '0' }, false, 'production'],
-    ['1', { QUENDRA_PWA: '1' }, true, 'production,pwa'],
+describe('readBuildSettings', () => {
+  it('builds for the sandbox when nothing is set', () => {
+    assert.deepEqual(readBuildSettings({}), {
+      apiUrl: 'http://localhost:8100/v1',
+      businessId: 34,
+      maps: 'local',
+      pwa: false,
+      emergencyNumber: '911',
+    });
+  });
+
+  const good = [
     [
-      '1 with Google maps',
-      { QUENDRA_PWA: '1', QUENDRA_MAPS: 'google' },
-      true,
-      'production,google-maps,pwa',
+      'QUENDRA_API_URL',
+      'https://api.quendra.example/v1',
+      { apiUrl: 'https://api.quendra.example/v1' },
     ],
+    ['QUENDRA_API_URL', 'http://127.0.0.1:8124/v1', { apiUrl: 'http://127.0.0.1:8124/v1' }],
+    ['QUENDRA_BUSINESS_ID', '7', { businessId: 7 }],
+    ['QUENDRA_BUSINESS_ID', '120', { businessId: 120 }],
+    ['QUENDRA_MAPS', 'google', { maps: 'google' }],
+    ['QUENDRA_MAPS', 'local', { maps: 'local' }],
+    ['QUENDRA_PWA', '0', { pwa: false }],
+    ['QUENDRA_PWA', '1', { pwa: true }],
+    ['QUENDRA_EMERGENCY_NUMBER', '107', { emergencyNumber: '107' }],
+    ['QUENDRA_EMERGENCY_NUMBER', '112', { emergencyNumber: '112' }],
   ];
-  for (const [name, env, pwa, configuration] of cases) {
-    it(`${name}: builds ${configuration}`, () => {
-      const settings = readBuildSettings({ ...BASE, ...env });
-      assert.equal(settings.pwa, pwa);
-      const args = ngBuildArguments(settings);
-      assert.equal(args[args.indexOf('--configuration') + 1], configuration);
-      assert.ok(args.includes(`QUENDRA_PWA=${pwa}`));
+  for (const [name, value, expected] of good) {
+    it(`takes ${name}=${value}`, () => {
+      const settings = readBuildSettings({ [name]: value });
+      assert.deepEqual(settings, { ...settings, ...expected });
     });
   }
 
-  for (const value of ['yes', 'true', '']) {
-    it(`refuses "${value}" and names the setting`, () => {
-      assert.throws(
-        () => readBuildSettings({ ...BASE, QUENDRA_PWA: value }),
-        /QUENDRA_PWA "[^"]*" must be 1/,
-      );
+  const bad = [
+    ['QUENDRA_API_URL', 'api.quendra.example/v1', `is not an address ${ADDRESS_EXAMPLE}`],
+    ['QUENDRA_API_URL', '', `is not an address ${ADDRESS_EXAMPLE}`],
+    ['QUENDRA_API_URL', 'ftp://api.quendra.example/v1', 'must use http or https'],
+    ['QUENDRA_API_URL', 'https://api.quendra.example/v2', 'must end in "/v1"'],
+    ['QUENDRA_API_URL', 'https://api.quendra.example', 'must end in "/v1"'],
+    ['QUENDRA_BUSINESS_ID', '0', 'must be a positive whole number'],
+    ['QUENDRA_BUSINESS_ID', '-3', 'must be a positive whole number'],
+    ['QUENDRA_BUSINESS_ID', '3.5', 'must be a positive whole number'],
+    ['QUENDRA_BUSINESS_ID', '034', 'must be a positive whole number'],
+    ['QUENDRA_BUSINESS_ID', '', 'must be a positive whole number'],
+    ['QUENDRA_MAPS', 'osm', 'must be one of: google, local'],
+    ['QUENDRA_MAPS', 'Google', 'must be one of: google, local'],
+    ['QUENDRA_MAPS', '', 'must be one of: google, local'],
+    ['QUENDRA_PWA', 'yes', 'must be 1 (installable web app) or 0'],
+    ['QUENDRA_PWA', 'true', 'must be 1 (installable web app) or 0'],
+    ['QUENDRA_PWA', '', 'must be 1 (installable web app) or 0'],
+    ['QUENDRA_EMERGENCY_NUMBER', '9', 'must be a short number of 2 to 6 digits (e.g. 911)'],
+    ['QUENDRA_EMERGENCY_NUMBER', '+54911', 'must be a short number of 2 to 6 digits (e.g. 911)'],
+    ['QUENDRA_EMERGENCY_NUMBER', '1234567', 'must be a short number of 2 to 6 digits (e.g. 911)'],
+  ];
+  for (const [name, value, problem] of bad) {
+    it(`refuses ${name}="${value}", naming it`, () => {
+      assert.throws(() => readBuildSettings({ [name]: value }), {
+        message: `Wrong build settings:\n- ${name} "${value}" ${problem}.`,
+      });
+    });
+  }
+
+  it('names every wrong variable at once', () => {
+    assert.throws(
+      () =>
+        readBuildSettings({ QUENDRA_API_URL: 'x', QUENDRA_BUSINESS_ID: 'y', QUENDRA_MAPS: 'z' }),
+      ({ message }) =>
+        ['QUENDRA_API_URL "x"', 'QUENDRA_BUSINESS_ID "y"', 'QUENDRA_MAPS "z"'].every((part) =>
+          message.includes(part),
+        ),
+    );
+  });
+});
+
+describe('ngBuildArguments', () => {
+  for (const [maps, pwa, configuration] of [
+    ['local', false, 'production'],
+    ['google', false, 'production,google-maps'],
+    ['local', true, 'production,pwa'],
+    ['google', true, 'production,google-maps,pwa'],
+  ]) {
+    it(`builds the ${configuration} configuration for ${maps} maps`, () => {
+      const settings = {
+        apiUrl: 'https://api.quendra.example/v1',
+        businessId: 7,
+        maps,
+        pwa,
+        emergencyNumber: '911',
+      };
+      assert.deepEqual(ngBuildArguments(settings), [
+        'build',
+        '--configuration',
+        configuration,
+        '--define',
+        'QUENDRA_API_URL="https://api.quendra.example/v1"',
+        '--define',
+        'QUENDRA_BUSINESS_ID=7',
+        '--define',
+        `QUENDRA_PWA=${pwa}`,
+        '--define',
+        'QUENDRA_EMERGENCY_NUMBER="911"',
+      ]);
     });
   }
 });
