@@ -20,6 +20,7 @@ import { SharedServiceProvider } from '../providers/shared-service/shared-servic
 import { freshHomeRoute } from './fresh-home-route';
 import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
 import { appendStoreLink } from './store-link';
+import { usableGlobalConfig } from './usable-global-config';
 import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';
 
@@ -222,10 +223,13 @@ export class MyApp {
   }
 
   private async loadGlobalConfig(): Promise<void> {
-    let config: GlobalConfig;
+    let config: GlobalConfig | undefined;
     try {
-      config = await this.rest.getGlobalConfig(businessId);
+      config = usableGlobalConfig(await this.rest.getGlobalConfig(businessId));
     } catch {
+      return;
+    }
+    if (!config) {
       return;
     }
     // The home screen reads the stored record; a failed write keeps the one of an earlier start.
