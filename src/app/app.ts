@@ -19,6 +19,7 @@ import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { freshHomeRoute } from './fresh-home-route';
 import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
+import { loadMenuUser } from './menu-user';
 import { appendStoreLink } from './store-link';
 import { usableGlobalConfig } from './usable-global-config';
 import type { MenuChoice } from './side-menu-view';
@@ -208,10 +209,10 @@ export class MyApp {
   }
 
   private async loadUser(): Promise<void> {
-    try {
-      this.adoptUser(await this.auth.getUserInfo());
-    } catch {
-      // No session yet: the header waits for a session change notification.
+    const user = await loadMenuUser(this.auth);
+    // Without a session the header waits for a session change notification.
+    if (user) {
+      this.adoptUser(user);
     }
   }
 
