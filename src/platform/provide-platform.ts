@@ -5,6 +5,9 @@ import { BrowserAppVersion } from './app-version/browser-app-version';
 import { CapacitorAppVersion } from './app-version/capacitor-app-version';
 import { CapacitorDevicePlatform } from './device/capacitor-device-platform';
 import { DevicePlatform } from './device/device-platform';
+import { CapacitorExternalBrowser } from './external-browser/capacitor-external-browser';
+import { ExternalBrowser } from './external-browser/external-browser';
+import { WindowExternalBrowser } from './external-browser/window-external-browser';
 import { BrowserDevicePosition } from './geolocation/browser-device-position';
 import { CapacitorDevicePosition } from './geolocation/capacitor-device-position';
 import { DevicePosition } from './geolocation/device-position';
@@ -42,5 +45,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus),
     pick(SystemUi, CapacitorSystemUi, BrowserSystemUi),
     pick(DevicePosition, CapacitorDevicePosition, BrowserDevicePosition),
+    pick(ExternalBrowser, CapacitorExternalBrowser, WindowExternalBrowser),
   ];
 }
