@@ -11,7 +11,6 @@ import { Observable, catchError, from, of, switchMap, throwError } from 'rxjs';
 import { USER_LS_KEY } from '../models/constants';
 import { FIXED_TEXTS } from '../models/fixed-texts';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { SessionExpiry } from '../providers/auth/session-expiry';
 import { isSessionRecord } from '../providers/auth/session-record';
 
 export const TOKEN_HEADER = 'Authorizationjwt';
@@ -24,7 +23,7 @@ export const TOKEN_HEADER = 'Authorizationjwt';
 @Injectable()
 export class HttpsRequestInterceptor implements HttpInterceptor {
   private readonly store = inject(KeyValueStore);
-  // Fetched on first refusal: the expiry reaches the backend through the client that calls this.
+  // The expiry is fetched on the first refusal: the first screen does not carry it.
   private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -47,9 +46,8 @@ export class HttpsRequestInterceptor implements HttpInterceptor {
       return throwError(() => failure);
     }
     // The caller hears of it once the login screen is up, so the screen that asked is gone.
-    const expired = this.injector
-      .get(SessionExpiry)
-      .expire(token)
+    const expired = import('../providers/auth/session-expiry')
+      .then(({ SessionExpiry }) => this.injector.get(SessionExpiry).expire(token))
       .catch(() => undefined);
     return from(expired).pipe(
       switchMap(() =>
