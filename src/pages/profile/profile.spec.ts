@@ -74,6 +74,8 @@ describe('ProfilePage', () => {
   let toasts: FakeToasts;
   let alerts: AlertDescription[];
   let notices: string[];
+  let shared: SharedServiceProvider;
+  let loadingDismissed: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -102,9 +104,12 @@ describe('ProfilePage', () => {
         { provide: ToastController, useValue: toasts },
       ],
     });
-    const shared = TestBed.inject(SharedServiceProvider);
+    shared = TestBed.inject(SharedServiceProvider);
     vi.spyOn(shared, 'presentAlert').mockImplementation(async (a) => void alerts.push(a));
-    vi.spyOn(shared, 'presentLoading').mockResolvedValue();
+    loadingDismissed = vi.fn().mockResolvedValue(true);
+    vi.spyOn(shared, 'presentLoading').mockImplementation(async () => {
+      shared.loading = { dismiss: loadingDismissed } as unknown as HTMLIonLoadingElement;
+    });
     TestBed.inject(AppEvents).subscribe('profileImage', (payload) => notices.push(payload));
     await store.set('user', { ...RECORD, token: 'jwt-51' });
     http = TestBed.inject(HttpTestingController);
@@ -211,6 +216,7 @@ describe('ProfilePage', () => {
       });
       put.flush({ data: { cell_phone: '11 4444 0000' }, message: 'Usuario actualizado' });
       await settle();
+      expect(loadingDismissed).toHaveBeenCalledBefore(vi.mocked(shared.presentAlert));
       expect(alerts).toEqual([
         {
           title: 'Éxito',

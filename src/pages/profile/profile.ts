@@ -123,12 +123,16 @@ export class ProfilePage {
       return;
     }
     await this.shared.presentLoading('Cargando...');
+    let outcome: [string, string | undefined, string | undefined];
     try {
-      const message = await this.auth.updateUser(this.user());
-      void this.alert('Éxito', 'Cuenta actualizada', message);
+      outcome = ['Éxito', 'Cuenta actualizada', await this.auth.updateUser(this.user())];
     } catch (failure) {
-      void this.alert('Error', undefined, failure as string | undefined);
+      outcome = ['Error', undefined, failure as string | undefined];
     }
+    // Ionic gives the screen back to assistive technology only when overlays do not close at the
+    // same time: the indicator goes before the alert, or accepting it at once hides the inputs.
+    await this.shared.loading?.dismiss().catch(() => undefined);
+    void this.alert(...outcome);
     this.toggleEditionMode();
   }
 
