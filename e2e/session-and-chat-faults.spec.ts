@@ -134,8 +134,8 @@ test.describe('an expired session', () => {
     test(`stored with ${name} counts as no session`, async ({ page, request }) => {
       const session = await apiLogin(request);
       await startWithStoredSession(page, { ...session, token });
+      // The form shows only once the stored record has been judged.
       await expect(page.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
-      await page.waitForTimeout(1000);
       await expect(page).toHaveURL(/\/login/);
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
@@ -187,7 +187,6 @@ test.describe('the side menu', () => {
     await expect(logout).toContainText('Almacenamiento no disponible');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('logout-failed.png') });
-    await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/\/logout/);
     expect(await storedSession(page)).not.toBeNull();
 
@@ -242,8 +241,11 @@ test.describe('the chat', () => {
 
     await input.fill('   ');
     await send.click();
-    await page.waitForTimeout(1500);
-    expect(await ownMessages(request)).toEqual(['Estoy en la puerta', 'Ya bajo']);
+    // A message sent after the blank one shows that nothing went out before it.
+    await input.fill('Listo');
+    await send.click();
+    await expect(chat.locator('[data-test="message"].own')).toHaveCount(3);
+    expect(await ownMessages(request)).toEqual(['Estoy en la puerta', 'Ya bajo', 'Listo']);
   });
 
   test('says when it cannot fetch, keeps the list, and recovers', async ({ page }, testInfo) => {
@@ -274,9 +276,11 @@ test.describe('the chat', () => {
     });
     await startWithStoredSession(page, session, `/chat/${ride}`);
     const chat = visibleScreen(page, 'chat');
-    await page.waitForTimeout(5000);
     await expect(chat.locator('[data-test="loading"]')).toBeVisible();
+    const opened = Date.now();
     await expect(chat.locator('[data-test="message"]').first()).toBeVisible({ timeout: 30_000 });
+    // The poll waited for the stalled fetch until its deadline, then went on.
+    expect(Date.now() - opened).toBeGreaterThan(15_000);
   });
 
   test('opens a web link in a new tab without a handle on the app; other links are text', async ({
@@ -346,6 +350,7 @@ test.describe('the configuration', () => {
       const answered = page.waitForResponse('**/v1/config/id/34');
       await page.reload();
       await answered;
+      // Nothing on screen follows the write: give it the moment it takes.
       await page.waitForTimeout(500);
       await expect
         .poll(() => page.evaluate((key) => localStorage.getItem(key), CONFIG_KEY))
