@@ -45,6 +45,7 @@ class FakeRest {
 
 class FakeAuth {
   getUserInfo = vi.fn<() => Promise<User>>();
+  getLocalUserInfo = vi.fn<() => Promise<User | null>>().mockResolvedValue(null);
 }
 
 class LoggingSystemUi extends FakeSystemUi {
@@ -562,6 +563,17 @@ describe('MyApp', () => {
         'Cerrar Sesión',
         'Versión',
       ]);
+    });
+
+    it.each([
+      ['fails', () => rejected<User>('El servidor respondió con un error (500).')],
+      ['holds no record', () => Promise.resolve(undefined as unknown as User)],
+      ['holds a text', () => Promise.resolve('<html>' as unknown as User)],
+    ])('is drawn from the stored session when the profile answer %s', async (_name, answer) => {
+      auth.getLocalUserInfo.mockResolvedValue(new User({ name: 'Ana', token: 't' }));
+      const root = await openMenu({ user: answer() });
+      expect(root.querySelector('.menu-header')?.textContent).toContain('ANA');
+      expect(root.querySelector('ion-menu')!.swipeGesture).toBe(true);
     });
 
     it('shows the user with default pictures, the day entry at night and the version', async () => {

@@ -22,7 +22,9 @@ import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { freshHomeRoute } from './fresh-home-route';
 import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
+import { loadMenuUser } from './menu-user';
 import { appendStoreLink } from './store-link';
+import { usableGlobalConfig } from './usable-global-config';
 import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';
 
@@ -206,10 +208,10 @@ export class MyApp {
   }
 
   private async loadUser(): Promise<void> {
-    try {
-      this.adoptUser(await this.auth.getUserInfo());
-    } catch {
-      // No session yet: the header waits for a session change notification.
+    const user = await loadMenuUser(this.auth);
+    // Without a session the header waits for a session change notification.
+    if (user) {
+      this.adoptUser(user);
     }
   }
 
@@ -221,10 +223,13 @@ export class MyApp {
   }
 
   private async loadGlobalConfig(): Promise<void> {
-    let config: GlobalConfig;
+    let config: GlobalConfig | undefined;
     try {
-      config = await this.rest.getGlobalConfig(businessId);
+      config = usableGlobalConfig(await this.rest.getGlobalConfig(businessId));
     } catch {
+      return;
+    }
+    if (!config) {
       return;
     }
     // The home screen reads the stored record; a failed write keeps the one of an earlier start.

@@ -27,4 +27,8 @@ export const FIXED_TEXTS = {
   newVersionAvailable: 'Hay una nueva versión disponible',
   /** The button of that notice: loads the new version. */
   loadNewVersion: 'Actualizar',
+  sessionExpired: 'Tu sesión expiró. Inicie sesión nuevamente.',
+  logoutFailed: 'No se pudo cerrar la sesión.',
+  retry: 'Reintentar',
+  chatStale: 'Sin conexión: los mensajes pueden no estar actualizados',
 };

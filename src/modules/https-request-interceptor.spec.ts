@@ -1,24 +1,34 @@
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { FIXED_TEXTS } from '../models/fixed-texts';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
+import { SessionExpiry } from '../providers/auth/session-expiry';
 import { TOKEN_HEADER, provideHttpsRequestInterceptor } from './https-request-interceptor';
 
 describe('HttpsRequestInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let store: FakeKeyValueStore;
+  let expire: ReturnType<typeof vi.fn<SessionExpiry['expire']>>;
 
   beforeEach(() => {
     store = new FakeKeyValueStore();
+    expire = vi.fn<SessionExpiry['expire']>().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),
         { provide: KeyValueStore, useValue: store },
+        { provide: SessionExpiry, useValue: { expire } },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -39,6 +49,8 @@ describe('HttpsRequestInterceptor', () => {
     ['no record', undefined, null],
     ['a record without token', { id: 1 }, null],
     ['a record with an empty token', { id: 1, token: '' }, null],
+    ['a record with a numeric token', { id: 1, token: 12345 }, null],
+    ['a record with an id object', { id: { n: 1 }, token: 'abc.def' }, null],
     ['a record with a token', { id: 1, token: 'abc.def' }, 'abc.def'],
   ])('with %s the header is %s', async (_name, record, expected) => {
     if (record) {
@@ -63,5 +75,46 @@ describe('HttpsRequestInterceptor', () => {
   it('sends the request without the header when the store cannot be read', async () => {
     store.failing = true;
     expect(await headerOfNextRequest()).toBeNull();
+  });
+
+  describe('when the backend refuses', () => {
+    async function refusal(record: object | undefined, status: number) {
+      if (record) {
+        await store.set('user', record);
+      }
+      const done = firstValueFrom(http.get('/x')).then(
+        () => 'resolved',
+        (failure: HttpErrorResponse) => ({ status: failure.status, body: failure.error }),
+      );
+      await new Promise((resolve) => setTimeout(resolve));
+      backend
+        .expectOne('/x')
+        .flush({ message: 'Falta el token de sesión' }, { status, statusText: 'Refused' });
+      return done;
+    }
+
+    it('ends a session whose token was refused, and fails with our own text once it has', async () => {
+      let ended!: () => void;
+      expire.mockReturnValue(new Promise((resolve) => (ended = resolve)));
+      const settled = vi.fn();
+      const done = refusal({ id: 1, token: 'old' }, 401).then((value) => (settled(), value));
+      await vi.waitFor(() => expect(expire).toHaveBeenCalledWith('old'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(settled).not.toHaveBeenCalled();
+      ended();
+      expect(await done).toEqual({ status: 401, body: { message: FIXED_TEXTS.sessionExpired } });
+    });
+
+    it.each([
+      ['a 401 to a request without a token', undefined, 401],
+      ['a 401 to a request with a damaged record', { id: 1, token: 7 }, 401],
+      ['another error to a request with a token', { id: 1, token: 'old' }, 500],
+    ])('hands on %s unchanged', async (_name, record, status) => {
+      expect(await refusal(record, status)).toEqual({
+        status,
+        body: { message: 'Falta el token de sesión' },
+      });
+      expect(expire).not.toHaveBeenCalled();
+    });
   });
 });

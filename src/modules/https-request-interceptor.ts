@@ -1,37 +1,67 @@
 import {
   HTTP_INTERCEPTORS,
+  HttpErrorResponse,
   HttpEvent,
   HttpHandler,
   HttpInterceptor,
   HttpRequest,
 } from '@angular/common/http';
-import { Injectable, Provider, inject } from '@angular/core';
-import { Observable, catchError, from, of, switchMap } from 'rxjs';
-import { User } from '../classes/user';
+import { Injectable, Injector, Provider, inject } from '@angular/core';
+import { Observable, catchError, from, of, switchMap, throwError } from 'rxjs';
 import { USER_LS_KEY } from '../models/constants';
+import { FIXED_TEXTS } from '../models/fixed-texts';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import { isSessionRecord } from '../providers/auth/session-record';
 
 export const TOKEN_HEADER = 'Authorizationjwt';
 
 /**
  * Puts the session token on every request. The store is read anew each time, so a login or a
- * logout counts from the very next request on.
+ * logout counts from the very next request on. A request whose token the backend refuses ends
+ * the session; its caller then fails with our own text instead of the backend's.
  */
 @Injectable()
 export class HttpsRequestInterceptor implements HttpInterceptor {
   private readonly store = inject(KeyValueStore);
+  // The expiry is fetched on the first refusal: the first screen does not carry it.
+  private readonly injector = inject(Injector);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return from(this.store.get<User>(USER_LS_KEY)).pipe(
+    return from(this.store.get<unknown>(USER_LS_KEY)).pipe(
       catchError(() => of(null)),
       switchMap((session) => {
-        const token = session?.token;
-        return next.handle(
-          typeof token === 'string' && token !== ''
-            ? request.clone({ headers: request.headers.set(TOKEN_HEADER, token) })
-            : request,
-        );
+        if (!isSessionRecord(session)) {
+          return next.handle(request);
+        }
+        const token = session.token as string;
+        return next
+          .handle(request.clone({ headers: request.headers.set(TOKEN_HEADER, token) }))
+          .pipe(catchError((failure: unknown) => this.onFailure(failure, token)));
       }),
+    );
+  }
+
+  private onFailure(failure: unknown, token: string): Observable<never> {
+    if (!(failure instanceof HttpErrorResponse) || failure.status !== 401) {
+      return throwError(() => failure);
+    }
+    // The caller hears of it once the login screen is up, so the screen that asked is gone.
+    const expired = import('../providers/auth/session-expiry')
+      .then(({ SessionExpiry }) => this.injector.get(SessionExpiry).expire(token))
+      .catch(() => undefined);
+    return from(expired).pipe(
+      switchMap(() =>
+        throwError(
+          () =>
+            new HttpErrorResponse({
+              status: failure.status,
+              statusText: failure.statusText,
+              url: failure.url ?? undefined,
+              headers: failure.headers,
+              error: { message: FIXED_TEXTS.sessionExpired },
+            }),
+        ),
+      ),
     );
   }
 }

@@ -7,6 +7,9 @@ import { CapacitorDevicePlatform } from './device/capacitor-device-platform';
 import { DevicePlatform } from './device/device-platform';
 import { PhoneDialler } from './dialler/phone-dialler';
 import { TelLinkDialler } from './dialler/tel-link-dialler';
+import { CapacitorExternalBrowser } from './external-browser/capacitor-external-browser';
+import { ExternalBrowser } from './external-browser/external-browser';
+import { WindowExternalBrowser } from './external-browser/window-external-browser';
 import { BrowserDevicePosition } from './geolocation/browser-device-position';
 import { CapacitorDevicePosition } from './geolocation/capacitor-device-position';
 import { DevicePosition } from './geolocation/device-position';
@@ -63,5 +66,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(DevicePosition, CapacitorDevicePosition, BrowserDevicePosition),
     pick(ShareSheet, CapacitorShareSheet, BrowserShareSheet),
     pick(DeviceVibration, CapacitorDeviceVibration, BrowserDeviceVibration),
+    pick(ExternalBrowser, CapacitorExternalBrowser, WindowExternalBrowser),
   ];
 }

@@ -6,7 +6,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { User } from '../../classes/user';
 import { ChatMessage } from '../../models/booking';
 import { Envelope } from '../../models/envelope';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DevicePlatform } from '../../platform/device/device-platform';
+import { ExternalBrowser } from '../../platform/external-browser/external-browser';
+import { FakeExternalBrowser } from '../../platform/external-browser/fake-external-browser';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { AuthProvider } from '../../providers/auth/auth';
 import { RestProvider } from '../../providers/rest/rest';
@@ -48,11 +51,13 @@ describe('ChatPage', () => {
   let rest: FakeRest;
   let auth: FakeAuth;
   let harness: RouterTestingHarness;
+  let browser: FakeExternalBrowser;
 
   beforeEach(() => {
     vi.useFakeTimers();
     rest = new FakeRest();
     auth = new FakeAuth();
+    browser = new FakeExternalBrowser();
     auth.getLocalUserInfo.mockResolvedValue(new User({ id: 7, token: 't' }));
     rest.getMessages.mockImplementation(() => answer());
     rest.postMessage.mockResolvedValue({});
@@ -64,6 +69,7 @@ describe('ChatPage', () => {
         { provide: RestProvider, useValue: rest },
         { provide: AuthProvider, useValue: auth },
         { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+        { provide: ExternalBrowser, useValue: browser },
       ],
     });
   });
@@ -166,6 +172,41 @@ describe('ChatPage', () => {
     expect(body.querySelector('img')!.hasAttribute('onerror')).toBe(false);
   });
 
+  describe('links', () => {
+    async function bodyOf(msg: string): Promise<HTMLElement> {
+      rest.getMessages.mockImplementation(() => answer({ ...DRIVER, msg }));
+      await open();
+      return rows()[0].querySelector<HTMLElement>('.body')!;
+    }
+
+    it.each(['https://quendra.test/tarifas', 'http://quendra.test/tarifas'])(
+      'opens %s outside the app and leaves the app where it is',
+      async (href) => {
+        const body = await bodyOf(`Mirá <a href="${href}">las tarifas</a>`);
+        const link = body.querySelector('a')!;
+        expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        link.dispatchEvent(click);
+        expect(click.defaultPrevented).toBe(true);
+        expect(browser.opened).toEqual([href]);
+      },
+    );
+
+    it.each([
+      ['a script address', 'javascript:alert(1)'],
+      ['an address inside the app', '/home'],
+      ['a mail address', 'mailto:soporte@quendra.test'],
+      ['no address', undefined],
+    ])('shows a link to %s as plain text', async (_name, href) => {
+      const anchor = href === undefined ? '<a>acá</a>' : `<a href="${href}">acá</a>`;
+      const body = await bodyOf(`Tocá ${anchor}`);
+      expect(body.querySelector('a')).toBeNull();
+      expect(body.textContent).toBe('Tocá acá');
+      body.click();
+      expect(browser.opened).toEqual([]);
+    });
+  });
+
   // Own means the same value and the same JSON type as the session's id.
   it.each([
     { sessionId: 7, userId: 7, own: true },
@@ -243,6 +284,21 @@ describe('ChatPage', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('says the list may be old once fetches fail in a row, until one succeeds', async () => {
+    const staleLine = () => screen().querySelector('[data-test="stale"]')?.textContent?.trim();
+    rest.getMessages.mockImplementation(() => answer(DRIVER));
+    await open();
+    rest.getMessages.mockImplementation(() => Promise.reject({ message: 'sin conexión' }));
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(staleLine()).toBeUndefined();
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(staleLine()).toBe(FIXED_TEXTS.chatStale);
+    expect(rows()).toHaveLength(1);
+    rest.getMessages.mockImplementation(() => answer(DRIVER));
+    await settle(CHAT_POLL_PERIOD_MS);
+    expect(staleLine()).toBeUndefined();
+  });
+
   it('brings back "Cargando" for an answer without a list', async () => {
     rest.getMessages.mockImplementationOnce(() => answer(DRIVER));
     rest.getMessages.mockImplementation(() => Promise.resolve({ message: 'ok' }));
@@ -285,10 +341,29 @@ describe('ChatPage', () => {
     expect(inputValue()).toBe('Voy bajando');
   });
 
-  it('posts an empty message when send is pressed with an empty input', async () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '  \n '],
+  ])('sends nothing from an %s input', async (_name, text) => {
     await open();
+    await type(text);
     await pressSend();
-    expect(rest.postMessage).toHaveBeenCalledWith('', '12');
+    expect(rest.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('sends one message for a burst of taps, and no empty one after it', async () => {
+    const post = deferred<Envelope>();
+    rest.postMessage.mockReturnValueOnce(post.promise);
+    await open();
+    await type('Estoy en la esquina');
+    for (let tap = 0; tap < 5; tap++) {
+      await pressSend();
+    }
+    post.resolve({});
+    await settle();
+    await pressSend();
+    expect(rest.postMessage.mock.calls).toEqual([['Estoy en la esquina', '12']]);
+    expect(inputValue()).toBe('');
   });
 
   it('keeps the text and fetches nothing when a send fails', async () => {
@@ -306,6 +381,7 @@ describe('ChatPage', () => {
     rest.getMessages.mockReturnValueOnce(slowPoll.promise);
     await settle(CHAT_POLL_PERIOD_MS);
     rest.getMessages.mockImplementation(() => answer({ ...DRIVER, user_id: 7 }));
+    await type('Ya bajo');
     await pressSend();
     slowPoll.resolve({ data: [] });
     await settle();
@@ -316,9 +392,10 @@ describe('ChatPage', () => {
     harness = await RouterTestingHarness.create();
     await TestBed.inject(Router).navigate(['chat', 12], { state: { bookingId: 12 } });
     await settle();
+    await type('Hola');
     await pressSend();
     expect(rest.getMessages).toHaveBeenCalledWith(12);
-    expect(rest.postMessage).toHaveBeenCalledWith('', 12);
+    expect(rest.postMessage).toHaveBeenCalledWith('Hola', 12);
   });
 
   describe('scrolling', () => {

@@ -16,11 +16,14 @@ import { send } from 'ionicons/icons';
 import { User } from '../../classes/user';
 import { ChatMessage } from '../../models/booking';
 import { pictureOrDefault } from '../../models/pictures';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthProvider } from '../../providers/auth/auth';
 import { RestProvider } from '../../providers/rest/rest';
+import { ExternalLinks } from './external-links';
 import { formatMessageTime } from './message-time';
 import { sameMessages } from './same-messages';
+import { StaleChat } from './stale-chat';
 
 export const CHAT_POLL_PERIOD_MS = 3000;
 const SCROLL_DURATION_MS = 300;
@@ -51,6 +54,7 @@ function readBookingId(route: ActivatedRoute, router: Router): unknown {
     IonTextarea,
     IonButton,
     IonIcon,
+    ExternalLinks,
   ],
   templateUrl: './chat.html',
   styleUrl: './chat.scss',
@@ -72,11 +76,14 @@ export class ChatPage implements OnInit, OnDestroy {
   protected readonly text = signal('');
   protected readonly formatMessageTime = formatMessageTime;
   protected readonly pictureOrDefault = pictureOrDefault;
+  protected readonly staleText = FIXED_TEXTS.chatStale;
+  protected readonly staleChat = new StaleChat();
   private readonly user = signal<User | null>(null);
 
   private windowHeight = 0;
   private poll?: ReturnType<typeof setInterval>;
   private pollFetchPending = false;
+  private sending = false;
   private readonly scrolls = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
   private destroyed = false;
@@ -113,12 +120,16 @@ export class ChatPage implements OnInit, OnDestroy {
       list = (await this.rest.getMessages(this.bookingId)).data;
     } catch {
       // A failed fetch keeps what was shown: the conversation is not lost, and the poll goes on.
+      if (fetch > this.newestShown) {
+        this.staleChat.fetchFailed();
+      }
       return;
     }
     if (this.destroyed || fetch < this.newestShown) {
       return;
     }
     this.newestShown = fetch;
+    this.staleChat.fetchSucceeded();
     // Tested before the new rows are drawn: was the end of the list, as last drawn, in view?
     const readerAtEnd = this.isElementInViewPort(this.endOfList().nativeElement, this.windowHeight);
     const previous = this.messages();
@@ -128,14 +139,20 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Sends the input text as typed, empty or not. */
+  /** Sends the input text as typed; a blank input, or a tap while a send is on its way, sends nothing. */
   protected async addMessage(): Promise<void> {
     const sent = this.text();
+    if (this.sending || sent.trim() === '') {
+      return;
+    }
+    this.sending = true;
     try {
       await this.rest.postMessage(sent, this.bookingId);
     } catch {
       // The text stays in the input, so the passenger can send it again.
       return;
+    } finally {
+      this.sending = false;
     }
     // What was typed while the message was on its way stays in the input.
     if (this.text() === sent) {

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthProvider } from '../../providers/auth/auth';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { LogoutPage } from './logout';
 
 describe('LogoutPage', () => {
@@ -38,15 +39,17 @@ describe('LogoutPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
   });
 
-  it('shows a failed logout in a plain message box, then lets the login screen sort the user out', async () => {
-    const box = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    logout.mockRejectedValue(new Error('No se pudo borrar la sesión'));
+  it('keeps the passenger here with a retry when the session cannot be removed', async () => {
+    logout.mockRejectedValueOnce(new Error('No se pudo borrar la sesión'));
+    logout.mockResolvedValueOnce(undefined);
     const fixture = TestBed.createComponent(LogoutPage);
     await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(page.textContent).toContain(FIXED_TEXTS.logoutFailed));
+    expect(page.textContent).toContain('No se pudo borrar la sesión');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    page.querySelector('ion-button')!.click();
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/login'));
-    expect(box).toHaveBeenCalledWith('No se pudo borrar la sesión');
-    expect(box.mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(nav.navigateRoot).mock.invocationCallOrder[0],
-    );
+    expect(logout).toHaveBeenCalledTimes(2);
   });
 });

@@ -174,12 +174,12 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['an error body', { message: 'Sesión vencida' }, 'Sesión vencida'],
+      ['an error body', { message: 'Falla del servidor' }, 'Falla del servidor'],
       ['no body', null, undefined],
     ])('a failed fetch with %s shows the alert and keeps the record', async (_c, body, message) => {
       page.ionViewWillEnter();
       await settle();
-      http.expectOne(ME).flush(body, { status: 401, statusText: 'Unauthorized' });
+      http.expectOne(ME).flush(body, { status: 500, statusText: 'Server Error' });
       await settle();
       expect(alerts).toEqual([{ title: 'Error', message, buttons: ['Aceptar'] }]);
       expect(page.user().email).toBe('');

@@ -117,9 +117,9 @@ export class ProfilePage {
     } catch (failure) {
       outcome = ['Error', undefined, failure as string | undefined];
     }
-    // When the indicator closes by itself while the alert is closing, Ionic leaves the whole app
-    // hidden from screen readers; the wait is over once the answer is in.
-    await this.shared.loading?.dismiss();
+    // Ionic gives the screen back to assistive technology only when overlays do not close at the
+    // same time: the indicator goes before the alert, or accepting it at once hides the inputs.
+    await this.shared.loading?.dismiss().catch(() => undefined);
     void this.alert(...outcome);
     this.toggleEditionMode();
   }

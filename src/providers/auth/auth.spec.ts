@@ -211,5 +211,41 @@ describe('AuthProvider', () => {
       store.failing = true;
       await expect(auth.logout()).rejects.toBeInstanceOf(Error);
     });
+
+    it.each([
+      [
+        'android' as const,
+        [
+          ['user_id', ''],
+          ['user_type', ''],
+          ['rider_user_id', ''],
+        ],
+      ],
+      ['web' as const, []],
+    ])('on %s empties the tags that address the user', async (kind, tags) => {
+      const auth = setUp(kind);
+      await store.set('user', { id: 7, token: 't' });
+      await auth.logout();
+      expect(push.tags).toEqual(tags);
+    });
+  });
+
+  describe('getLocalUserInfo', () => {
+    it.each([
+      [
+        'a usable session',
+        { id: 7, type: 'rider', token: 't' },
+        { id: 7, type: 'rider', token: 't' },
+      ],
+      ['a numeric token', { id: 7, type: 'rider', token: 5 }, null],
+      ['nothing', undefined, null],
+    ])('reads %s as %j', async (_name, stored, expected) => {
+      const auth = setUp();
+      if (stored) {
+        await store.set('user', stored);
+      }
+      const record = await auth.getLocalUserInfo();
+      expect(record ? { ...record } : record).toEqual(expected);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { AppEvents } from '../app-events/app-events';
 import { LoginRequest, RestProvider } from '../rest/rest';
 import { TransportFailure } from '../rest/transport-failure';
 import { SharedServiceProvider } from '../shared-service/shared-service';
+import { isSessionRecord } from './session-record';
 import { validateEmail } from './validate-email';
 
 export const INVALID_CREDENTIALS_FORM_MESSAGE =
@@ -53,9 +54,10 @@ export class AuthProvider {
     return stored;
   }
 
+  /** A stored record that is not a usable session counts as none. */
   async getLocalUserInfo(): Promise<User | null> {
-    const record = await this.store.get<object>(USER_LS_KEY);
-    return record ? new User(record) : null;
+    const record = await this.store.get<unknown>(USER_LS_KEY);
+    return isSessionRecord(record) ? new User(record) : null;
   }
 
   getUserInfo(): Promise<User> {
@@ -97,6 +99,7 @@ export class AuthProvider {
 
   async logout(): Promise<void> {
     this.notifyLoggedStatus(false);
+    this.clearUserTags();
     await this.store.remove(USER_LS_KEY);
   }
 
@@ -123,6 +126,16 @@ export class AuthProvider {
       this.recorder.setAttribute('user_id', id);
       this.recorder.setAttribute('user_type', String(record.type ?? ''));
       this.recorder.setAttribute('user_business_id', businessId);
+    }
+  }
+
+  /** An empty value removes a tag: the device stops receiving the notifications of that user. */
+  private clearUserTags(): void {
+    if (!this.platform.isNativePlatform()) {
+      return;
+    }
+    for (const name of ['user_id', 'user_type', `${USER_TYPE_CLIENT}_user_id`]) {
+      this.push.sendTag(name, '');
     }
   }
 

@@ -5,6 +5,7 @@ import { provideHttpsRequestInterceptor } from '../../modules/https-request-inte
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { RestProvider } from './rest';
+import { REQUEST_DEADLINE_MS } from './request-deadline';
 import { NO_CONNECTION_MESSAGE } from './transport-failure';
 
 const BASE = 'http://localhost:8100/v1';
@@ -181,7 +182,10 @@ describe('RestProvider', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
 
   /** The interceptor reads the store before the request leaves, so wait for it. */
   async function expectRequest(url: string) {
@@ -241,6 +245,23 @@ describe('RestProvider', () => {
       (await expectRequest(BASE + path)).error(new ProgressEvent('error'), { status: 0 });
       const failure = await result;
       expect(failure).toEqual(
+        style === 'body-or-message' ? NO_CONNECTION_MESSAGE : { message: NO_CONNECTION_MESSAGE },
+      );
+    });
+
+    it('gives up a stalled request at the deadline, as a lost connection', async () => {
+      vi.useFakeTimers();
+      const result = call(rest).then(
+        () => 'resolved',
+        (failure: unknown) => failure,
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const request = http.expectOne(BASE + path);
+      await vi.advanceTimersByTimeAsync(REQUEST_DEADLINE_MS - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(request.cancelled).toBe(true);
+      expect(await result).toEqual(
         style === 'body-or-message' ? NO_CONNECTION_MESSAGE : { message: NO_CONNECTION_MESSAGE },
       );
     });

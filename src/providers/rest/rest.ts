@@ -6,6 +6,7 @@ import { BookingRecord, ChatMessage, QuotationRecord, TripPoint } from '../../mo
 import { baseUrlAPIServer } from '../../models/constants';
 import { Envelope, ErrorBody } from '../../models/envelope';
 import { GlobalConfig } from '../../models/global-config';
+import { withDeadline } from './request-deadline';
 import { TransportFailure, toTransportFailure } from './transport-failure';
 
 export interface LoginRequest {
@@ -31,7 +32,7 @@ export type BodyOrMessage = ErrorBody | string;
 export type BodyOrFailure = ErrorBody | TransportFailure;
 
 /**
- * The app's only road to the backend: one request per call, no retry, no caching. Failures are
+ * The app's only road to the backend: one request per call, no retry, no caching, and a deadline. Failures are
  * normalised here into the style each operation promises, never in screens.
  */
 @Injectable({ providedIn: 'root' })
@@ -107,9 +108,13 @@ export class RestProvider {
     return baseUrlAPIServer + path;
   }
 
+  private send<T>(request: Observable<T>): Promise<T> {
+    return firstValueFrom(request.pipe(withDeadline<T>()));
+  }
+
   private async passThrough<T>(request: Observable<T>): Promise<T> {
     try {
-      return await firstValueFrom(request);
+      return await this.send(request);
     } catch (error) {
       throw this.failure(error);
     }
@@ -117,7 +122,7 @@ export class RestProvider {
 
   private async bodyOrMessage<T>(request: Observable<Envelope<T>>): Promise<T> {
     try {
-      return (await firstValueFrom(request)).data as T;
+      return (await this.send(request)).data as T;
     } catch (error) {
       const failure = this.failure(error);
       throw failure.error ?? failure.message;
@@ -126,7 +131,7 @@ export class RestProvider {
 
   private async bodyOrFailure<T>(request: Observable<T>): Promise<T> {
     try {
-      return await firstValueFrom(request);
+      return await this.send(request);
     } catch (error) {
       const failure = this.failure(error);
       throw failure.error ?? failure;

@@ -1,0 +1,360 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+const EMAIL = 'rider@quendra.test';
+const PASSWORD = 'quendra-rider';
+const SESSION_KEY = 'CapacitorStorage.user';
+const CONFIG_KEY = 'CapacitorStorage.appConfig';
+const EXPIRED_TEXT = 'Tu sesión expiró. Inicie sesión nuevamente.';
+const STALE_TEXT = 'Sin conexión: los mensajes pueden no estar actualizados';
+const BACKEND_REFUSAL = 'Falta el token de sesión en el encabezado Authorizationjwt.';
+
+type Session = Record<string, unknown> & { id: number | string; token: string; name: string };
+
+/** Every test fails on an uncaught error in the page. */
+const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((error) => error.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+test.use({
+  geolocation: { latitude: -34.6037, longitude: -58.3816 },
+  permissions: ['geolocation'],
+});
+
+async function apiLogin(request: APIRequestContext): Promise<Session> {
+  const answer = await request.post('/v1/auth/', {
+    data: { type: 'rider', business_id: 34, email: EMAIL, password: PASSWORD },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Session;
+}
+
+/** A ride of the demo passenger with a driver assigned (the sandbox driver then greets). */
+async function assignedRide(request: APIRequestContext, session: Session): Promise<unknown> {
+  const headers = { Authorizationjwt: session.token };
+  const quotation = await request.post('/v1/quotations', {
+    headers,
+    data: {
+      from: { text: 'Av. Corrientes 1234, CABA', lat: -34.6037, lng: -58.3816 },
+      to: { text: 'Av. Santa Fe 3253, CABA', lat: -34.5889, lng: -58.4108 },
+    },
+  });
+  const quotationId = ((await quotation.json()) as { data: { id: unknown } }).data.id;
+  const booking = await request.post('/v1/bookings', {
+    headers,
+    data: { quotation_id: quotationId },
+  });
+  expect(booking.status()).toBe(201);
+  const id = ((await booking.json()) as { data: { id: unknown } }).data.id;
+  const assigned = await request.post(`/v1/sandbox/bookings/${id}/status`, {
+    data: { status: 'asigned' },
+  });
+  expect(assigned.ok()).toBe(true);
+  return id;
+}
+
+async function cancelRide(request: APIRequestContext, session: Session, id: unknown) {
+  await request.put('/v1/bookings', {
+    headers: { Authorizationjwt: session.token },
+    data: { id, status: 'canceled' },
+  });
+}
+
+/** Opens the app with this value stored as the session record, as an earlier start left it. */
+async function startWithStoredSession(page: Page, record: unknown, path = '/'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [SESSION_KEY, JSON.stringify(record)],
+  );
+  await page.goto(path);
+}
+
+function storedSession(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
+}
+
+function visibleScreen(page: Page, name: string) {
+  return page.locator(`page-${name}:not(.ion-page-hidden)`).last();
+}
+
+test.describe('an expired session', () => {
+  test('refused on every call from mid-ride leads back to login with one alert and no backend text', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const session = await apiLogin(request);
+    const ride = await assignedRide(request, session);
+    const boxes: string[] = [];
+    page.on('dialog', (dialog) => (boxes.push(dialog.message()), void dialog.dismiss()));
+    try {
+      await startWithStoredSession(page, session);
+      await expect(page).toHaveURL(/\/home/);
+      await expect(page.locator('app-driver-view')).toBeVisible({ timeout: 20_000 });
+      await page.route('**/v1/**', (route) =>
+        route.fulfill({ status: 401, json: { message: BACKEND_REFUSAL } }),
+      );
+
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(EXPIRED_TEXT, { timeout: 25_000 });
+      await expect(page).toHaveURL(/\/login/);
+      await page.screenshot({ path: testInfo.outputPath('session-expired.png') });
+      expect(await storedSession(page)).toBeNull();
+      await expect(alert).toHaveCount(1);
+      await expect(page.locator('body')).not.toContainText('Falta el token');
+      expect(boxes).toEqual([]);
+
+      await alert.getByRole('button').click();
+      await expect(page.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await cancelRide(request, session, ride);
+    }
+  });
+
+  test('whose token the backend does not know leads back to login', async ({ page, request }) => {
+    const session = await apiLogin(request);
+    await startWithStoredSession(page, { ...session, token: 'un-token-que-nadie-emitio' });
+    await expect(page.locator('ion-alert')).toContainText(EXPIRED_TEXT, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/login/);
+    expect(await storedSession(page)).toBeNull();
+  });
+
+  for (const [name, token] of [
+    ['a numeric token', 12345],
+    ['a token object', { value: 'abc' }],
+  ] as const) {
+    test(`stored with ${name} counts as no session`, async ({ page, request }) => {
+      const session = await apiLogin(request);
+      await startWithStoredSession(page, { ...session, token });
+      // The form shows only once the stored record has been judged.
+      await expect(page.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
+      await expect(page).toHaveURL(/\/login/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the side menu', () => {
+  for (const [name, answer] of [
+    ['a server error', { status: 500, json: { message: 'Error interno' } }],
+    ['a body that is not JSON', { status: 200, contentType: 'application/json', body: '<html>' }],
+    ['an empty body', { status: 200, contentType: 'application/json', body: '' }],
+  ] as const) {
+    test(`is drawn from the stored session when the profile answers with ${name}`, async ({
+      page,
+      request,
+    }) => {
+      const session = await apiLogin(request);
+      await page.route('**/v1/users/me', (route) => route.fulfill(answer));
+      await startWithStoredSession(page, session, '/home');
+      const menuButton = visibleScreen(page, 'home').locator('ion-menu-button');
+      await expect(menuButton).toBeVisible();
+      await menuButton.click();
+      await expect(page.locator('ion-menu .menu-header')).toContainText(session.name.toUpperCase());
+    });
+  }
+
+  test('a failed logout stays on its screen with a retry that then logs out', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const session = await apiLogin(request);
+    await page.addInitScript((key) => {
+      const remove = Storage.prototype.removeItem;
+      let failures = 1;
+      Storage.prototype.removeItem = function (name: string) {
+        if (name === key && failures-- > 0) {
+          throw new Error('Almacenamiento no disponible');
+        }
+        return remove.call(this, name);
+      };
+    }, SESSION_KEY);
+    await startWithStoredSession(page, session, '/home');
+    await visibleScreen(page, 'home').locator('ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).first().click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Salir' }).click();
+
+    const logout = visibleScreen(page, 'logout');
+    await expect(logout).toContainText('No se pudo cerrar la sesión.');
+    await expect(logout).toContainText('Almacenamiento no disponible');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('logout-failed.png') });
+    await expect(page).toHaveURL(/\/logout/);
+    expect(await storedSession(page)).not.toBeNull();
+
+    await logout.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
+    expect(await storedSession(page)).toBeNull();
+  });
+});
+
+test.describe('the chat', () => {
+  let session: Session;
+  let ride: unknown;
+
+  test.beforeEach(async ({ request }) => {
+    session = await apiLogin(request);
+    ride = await assignedRide(request, session);
+  });
+
+  test.afterEach(async ({ page, request }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await cancelRide(request, session, ride);
+  });
+
+  async function ownMessages(request: APIRequestContext): Promise<string[]> {
+    const answer = await request.get(`/v1/messages?booking_id=${ride}`, {
+      headers: { Authorizationjwt: session.token },
+    });
+    const { data } = (await answer.json()) as { data: { user_id: unknown; msg: string }[] };
+    return data.filter((message) => message.user_id === session.id).map(({ msg }) => msg);
+  }
+
+  test('stores one message for a double tap and for a burst, and nothing for a blank input', async ({
+    page,
+    request,
+  }) => {
+    await startWithStoredSession(page, session, `/chat/${ride}`);
+    const chat = visibleScreen(page, 'chat');
+    const input = chat.locator('ion-textarea textarea');
+    const send = chat.locator('[data-test="send"]');
+
+    await input.fill('Estoy en la puerta');
+    await send.dblclick();
+    await expect(chat.locator('[data-test="message"].own')).toHaveCount(1);
+
+    await input.fill('Ya bajo');
+    await send.evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 5; tap++) {
+        button.click();
+      }
+    });
+    await expect(chat.locator('[data-test="message"].own')).toHaveCount(2);
+
+    await input.fill('   ');
+    await send.click();
+    // A message sent after the blank one shows that nothing went out before it.
+    await input.fill('Listo');
+    await send.click();
+    await expect(chat.locator('[data-test="message"].own')).toHaveCount(3);
+    expect(await ownMessages(request)).toEqual(['Estoy en la puerta', 'Ya bajo', 'Listo']);
+  });
+
+  test('says when it cannot fetch, keeps the list, and recovers', async ({ page }, testInfo) => {
+    await startWithStoredSession(page, session, `/chat/${ride}`);
+    const chat = visibleScreen(page, 'chat');
+    const rows = chat.locator('[data-test="message"]');
+    await expect(rows.first()).toBeVisible();
+    const shown = await rows.count();
+
+    await page.route('**/v1/messages?*', (route) => route.abort('internetdisconnected'));
+    await expect(chat.getByText(STALE_TEXT)).toBeVisible({ timeout: 15_000 });
+    await expect(rows).toHaveCount(shown);
+    await page.screenshot({ path: testInfo.outputPath('chat-stale.png') });
+
+    await page.unroute('**/v1/messages?*');
+    await expect(chat.getByText(STALE_TEXT)).toBeHidden({ timeout: 10_000 });
+  });
+
+  test('gets past a fetch that never answers', async ({ page }) => {
+    let stalled = false;
+    await page.route('**/v1/messages?*', (route) => {
+      if (!stalled) {
+        // Left unanswered: only the app's own deadline ends it.
+        stalled = true;
+        return;
+      }
+      return route.fallback();
+    });
+    await startWithStoredSession(page, session, `/chat/${ride}`);
+    const chat = visibleScreen(page, 'chat');
+    await expect(chat.locator('[data-test="loading"]')).toBeVisible();
+    const opened = Date.now();
+    await expect(chat.locator('[data-test="message"]').first()).toBeVisible({ timeout: 30_000 });
+    // The poll waited for the stalled fetch until its deadline, then went on.
+    expect(Date.now() - opened).toBeGreaterThan(15_000);
+  });
+
+  test('opens a web link in a new tab without a handle on the app; other links are text', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await context.route('https://tarifas.quendra.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Tarifas</h1>' }),
+    );
+    await page.route('**/v1/messages?*', (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            {
+              id: 1,
+              user_id: -1,
+              msg: 'Mirá <a href="https://tarifas.quendra.test/">las tarifas</a> o <a href="/home">el inicio</a>',
+              name: 'Carlos',
+              lastname: 'Gómez',
+              full_profile_image: '',
+              created_at: '2026-12-24 10:00:00',
+            },
+          ],
+          message: 'ok',
+        },
+      }),
+    );
+    await startWithStoredSession(page, session, `/chat/${ride}`);
+    const chat = visibleScreen(page, 'chat');
+    const body = chat.locator('[data-test="message"] .body');
+    await expect(body).toContainText('el inicio');
+    await expect(body.locator('a')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('chat-link.png') });
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      body.getByRole('link', { name: 'las tarifas' }).click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://tarifas.quendra.test/');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await expect(page).toHaveURL(new RegExp(`/chat/${ride}$`));
+    await tab.close();
+  });
+});
+
+test.describe('the configuration', () => {
+  for (const [name, answer, stored] of [
+    [
+      'an answer without data keeps the stored record',
+      { message: 'ok' },
+      { booking_interval: 9, base: { lat: -34.6, lng: -58.38 } },
+    ],
+    [
+      'a pace below one second is not stored',
+      { data: { booking_interval: 0.001, base: { lat: -34.6, lng: -58.38 } }, message: 'ok' },
+      { base: { lat: -34.6, lng: -58.38 } },
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.goto('/');
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key, value),
+        [CONFIG_KEY, JSON.stringify({ booking_interval: 9, base: { lat: -34.6, lng: -58.38 } })],
+      );
+      await page.route('**/v1/config/id/34', (route) => route.fulfill({ json: answer }));
+      const answered = page.waitForResponse('**/v1/config/id/34');
+      await page.reload();
+      await answered;
+      // Nothing on screen follows the write: give it the moment it takes.
+      await page.waitForTimeout(500);
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key), CONFIG_KEY))
+        .toBe(JSON.stringify(stored));
+    });
+  }
+});
