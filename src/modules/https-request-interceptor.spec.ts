@@ -2,8 +2,8 @@ import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
+import { provideFakePlatform } from '../platform/provide-fake-platform';
 import { TOKEN_HEADER, provideHttpsRequestInterceptor } from './https-request-interceptor';
 
 describe('HttpsRequestInterceptor', () => {
@@ -18,7 +18,7 @@ describe('HttpsRequestInterceptor', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),
-        { provide: KeyValueStore, useValue: store },
+        ...provideFakePlatform({ store }),
       ],
     });
     http = TestBed.inject(HttpClient);
