@@ -29,21 +29,16 @@ describe('NewestAnswer', () => {
     expect(answered.filter((ticket) => answers.accept(ticket))).toEqual(accepted);
   });
 
-  it('tells the latest request apart until it is answered or made stale', () => {
-    const first = answers.issue();
-    const second = answers.issue();
-    expect([answers.isLatest(first), answers.isLatest(second)]).toEqual([false, true]);
+  it('accepts no answer of a request made stale, but those sent after', () => {
+    const stale = answers.issue();
     answers.dropPending();
-    expect(answers.isLatest(second)).toBe(false);
-    expect(answers.accept(second)).toBe(false);
-    const third = answers.issue();
-    expect(answers.accept(third)).toBe(true);
+    const fresh = answers.issue();
+    expect([answers.accept(stale), answers.accept(fresh)]).toEqual([false, true]);
   });
 
   it('accepts nothing once the component is gone', () => {
     const ticket = answers.issue();
     lifetime.destroyed = true;
-    expect(answers.isLatest(ticket)).toBe(false);
     expect(answers.accept(ticket)).toBe(false);
   });
 });

@@ -28,11 +28,6 @@ export class NewestAnswer {
     return true;
   }
 
-  /** True while no newer request has been sent and nothing made this one stale. */
-  isLatest(ticket: AnswerTicket): boolean {
-    return !this.destroyRef.destroyed && ticket === this.issued && ticket > this.applied;
-  }
-
   /** Makes every request now in flight stale: the state it was asked for is gone. */
   dropPending(): void {
     this.applied = this.issued;

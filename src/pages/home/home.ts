@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -35,6 +36,7 @@ import {
   BOOKING_STATUS_PENDING_PAYMENT,
   NIGHT_MODE_LS_KEY,
 } from '../../models/constants';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { GlobalConfig } from '../../models/global-config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import {
@@ -60,10 +62,13 @@ import { DriverView } from './driver-view';
 import { ManualEntryView } from './manual-entry-view';
 import { firstUsablePosition } from './map-position';
 import { parseETA } from './parse-eta';
+import { PollReaction, isActive, pollReaction } from './poll-reaction';
 import { quotationDisplayTexts } from './quotation-display-texts';
 import { QuotationView } from './quotation-view';
 import { ReceiptView } from './receipt-view';
 import { RideStatusPoll } from './ride-status-poll';
+import { SettledTaps } from './settled-taps';
+import { SingleRequest } from './single-request';
 import { presentPositionDeniedAlert } from './position-denied-alert';
 import { readHomeConfig } from './read-home-config';
 import { endCoordinates, tracePosition } from './trip-end';
@@ -72,16 +77,9 @@ import { tripLayout } from './trip-layout';
 import { TripMap } from './trip-map';
 import { SearchInputId, TRIP_SIDES, TripSide, tripRow } from './trip-side';
 
-/** The statuses of a ride that this screen follows while it is under way. */
-const ACTIVE_STATUSES = [
-  BOOKING_STATUS_PENDING,
-  BOOKING_STATUS_ASIGNED,
-  BOOKING_STATUS_ARRIVED_ORIGIN,
-  BOOKING_STATUS_ON_ROAD,
-];
-
 const LOCATE_INDICATOR_MS = 5000;
 const FORCE_REFRESH_MS = 3000;
+const RIDE_ENDED_TOAST_MS = 4000;
 const REQUEST_FAILED_TEXT = 'No se pudo completar la solicitud. Intente nuevamente.';
 
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
@@ -101,6 +99,7 @@ const REQUEST_FAILED_TEXT = 'No se pudo completar la solicitud. Intente nuevamen
     DriverView,
     ReceiptView,
     ManualEntryView,
+    SettledTaps,
   ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
@@ -134,7 +133,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly directions = signal<LatLng[] | undefined>(undefined);
   readonly loading = signal(false);
   readonly showCancelButton = signal(false);
-  private readonly ends = new TripEnds(this.maps, inject(ToastController), {
+  private readonly toasts = inject(ToastController);
+  private readonly ends = new TripEnds(this.maps, this.toasts, {
     map: () => this.map,
     searchOptions: () => this.boundsOptions,
     input: (side) => this.inputElement(side),
@@ -172,16 +172,22 @@ export class HomePage implements OnInit, OnDestroy {
     () => bookingIntervalSeconds(this.appConfig),
     {
       fetch: () => this.rest.getCurrentBooking(),
-      answered: (record) => record && this.applyStatus(record),
-      failed: () => this.loading.set(false),
+      answered: (record) => this.onPollAnswer(pollReaction(this.booking(), record)),
+      failed: () => this.onPollFailed(),
     },
   );
+  private readonly quotationRequest = new SingleRequest();
+  private readonly rideRequest = new SingleRequest();
+  private readonly cancelRequest = new SingleRequest();
+  /** A ride or cancel request failed: the next poll tells whether the backend did it after all. */
+  private unconfirmed?: { request: 'ride' | 'cancel'; failure: unknown };
   private map?: TripMap;
   private boundsOptions?: PlaceSearchOptions;
   private stopWatchingPosition?: () => void;
   private viewInitialised = false;
   private hasBeenLeft = false;
 
+  protected readonly pollSettled = this.statusPoll.settled;
   protected readonly tripRows = computed(() =>
     TRIP_SIDES.map((side) =>
       tripRow(side, this.ends[side], !!this.startMarker(), !!this.directions()),
@@ -199,6 +205,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ closeCircle, locate });
+    this.pollOnReturn();
   }
 
   get watchStatusInterval(): ScopedTimer | undefined {
@@ -230,7 +237,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     // Coming back from a screen pushed on top (the chat): a ride under way must keep being followed.
-    if (this.hasBeenLeft && this.isRideActive()) {
+    if (this.hasBeenLeft && isActive(this.booking())) {
       this.startWatchStatusInterval();
       this.startForceRefresh();
       this.getUserCurrentBooking();
@@ -291,6 +298,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   setPendingPaymentStatus(record: BookingRecord): void {
+    this.keepBookedOrigin(record);
     this.clearStatus();
     this.booking.set(record);
   }
@@ -308,6 +316,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   clearStatus(): void {
+    this.quotationRequest.drop();
     this.loading.set(false);
     this.clearEndMarker();
     this.clearCarMarker();
@@ -485,12 +494,17 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   postQuotation(): void {
+    // Until the backend has answered a poll, a ride under way may still be unknown to the screen.
+    if (this.quotationRequest.inFlight || !this.statusPoll.settled()) {
+      return;
+    }
     this.loading.set(true);
     const body = {
       from: { text: this.startStr(), ...endCoordinates(this.startMarker()) },
       to: { text: this.endStr(), ...endCoordinates(this.endMarker()) },
     };
-    this.rest.postQuotation(body).then(
+    this.quotationRequest.send(
+      () => this.rest.postQuotation(body),
       (envelope) => {
         const quotation = envelope?.data;
         if (quotation) {
@@ -499,7 +513,7 @@ export class HomePage implements OnInit, OnDestroy {
         this.quotation.set(quotation ?? undefined);
         this.loading.set(false);
       },
-      (failure: unknown) => this.showRequestFailure(failure),
+      (failure) => this.showRequestFailure(failure),
     );
   }
 
@@ -508,35 +522,30 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   postBooking(): void {
+    if (this.rideRequest.inFlight) {
+      return;
+    }
     this.loading.set(true);
-    this.rest.postBooking({ quotation_id: this.quotation()?.id }).then(
-      () => !this.destroyRef.destroyed && this.getUserCurrentBooking(),
-      (failure: unknown) => this.showRequestFailure(failure),
+    this.rideRequest.send(
+      () => this.rest.postBooking({ quotation_id: this.quotation()?.id }),
+      () => this.getUserCurrentBooking(),
+      (failure) => this.confirmByPoll('ride', failure),
     );
     this.setCancelButton();
     this.startWatchStatusInterval();
   }
 
   cancelBooking(): void {
+    if (this.cancelRequest.inFlight) {
+      return;
+    }
     this.stopWatchStatusInterval();
     this.loading.set(true);
-    this.rest.putBooking({ id: this.booking()?.id ?? null, status: BOOKING_STATUS_CANCELED }).then(
-      () => {
-        this.loading.set(false);
-        if (!this.destroyRef.destroyed) {
-          // Ended before the fresh screen asks for the position: a browser may drop a request
-          // made while the last watch is being ended.
-          this.stopTracking();
-          void this.nav.navigateRoot(freshHomeRoute());
-        }
-      },
-      (failure: unknown) => {
-        this.showRequestFailure(failure);
-        // The ride is still live on the backend: keep following it.
-        if (!this.destroyRef.destroyed) {
-          this.startWatchStatusInterval();
-        }
-      },
+    this.cancelRequest.send(
+      () =>
+        this.rest.putBooking({ id: this.booking()?.id ?? null, status: BOOKING_STATUS_CANCELED }),
+      () => this.leaveCancelledRide(),
+      (failure) => this.confirmByPoll('cancel', failure),
     );
   }
 
@@ -705,9 +714,118 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  private isRideActive(): boolean {
-    const status = this.booking()?.status;
-    return status !== undefined && ACTIVE_STATUSES.includes(status);
+  private onPollAnswer(reaction: PollReaction): void {
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = undefined;
+    if (unconfirmed?.request === 'cancel' && reaction.kind !== 'follow') {
+      return this.leaveCancelledRide();
+    }
+    switch (reaction.kind) {
+      case 'follow':
+        this.rideRequest.drop();
+        this.applyStatus(reaction.record);
+        // A cancel refused while the ride goes on; one of a ride already ended needs no word.
+        if (unconfirmed?.request === 'cancel' && isActive(reaction.record)) {
+          this.showRequestFailure(unconfirmed.failure);
+        }
+        return;
+      case 'ended':
+        this.stopWatchStatusInterval();
+        return reaction.record ? this.setPendingPaymentStatus(reaction.record) : this.endRide();
+      case 'cancelled':
+        this.stopWatchStatusInterval();
+        this.clearStatus();
+        return void this.presentRideEndedToast();
+      case 'none':
+        return this.leaveUnmadeRequest(unconfirmed);
+    }
+  }
+
+  private onPollFailed(): void {
+    this.loading.set(false);
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = undefined;
+    if (unconfirmed) {
+      this.showRequestFailure(unconfirmed.failure);
+    }
+    if (unconfirmed?.request === 'cancel') {
+      // The ride may still be live on the backend: keep following it.
+      this.startWatchStatusInterval();
+    }
+  }
+
+  /** The backend has no ride while the screen waits for one it asked for: the ask did not land. */
+  private leaveUnmadeRequest(unconfirmed: { failure: unknown } | undefined): void {
+    if (this.booking() || !this.quotation() || !this.loading()) {
+      return;
+    }
+    this.rideRequest.drop();
+    this.loading.set(false);
+    if (unconfirmed) {
+      this.showRequestFailure(unconfirmed.failure);
+    }
+  }
+
+  /** A failed answer may be a lost one: the poll says whether the backend did it after all. */
+  private confirmByPoll(request: 'ride' | 'cancel', failure: unknown): void {
+    this.unconfirmed = { request, failure };
+    this.getUserCurrentBooking();
+  }
+
+  private leaveCancelledRide(): void {
+    this.loading.set(false);
+    if (!this.destroyRef.destroyed) {
+      // Ended before the fresh screen asks for the position: a browser may drop a request
+      // made while the last watch is being ended.
+      this.stopTracking();
+      void this.nav.navigateRoot(freshHomeRoute());
+    }
+  }
+
+  /** The ride on screen is over and the backend holds nothing more of it. */
+  private endRide(): void {
+    const held = this.booking();
+    if (held) {
+      this.keepBookedOrigin(held);
+    }
+    this.clearStatus();
+  }
+
+  /**
+   * A ride that ends without this screen having seen it on the road leaves the origin its
+   * on-road state would have left: the booked pick-up point.
+   */
+  private keepBookedOrigin(record: BookingRecord): void {
+    if (isActive(this.booking()) && this.booking()?.status !== BOOKING_STATUS_ON_ROAD) {
+      this.clearStartMarker();
+      this.startMarker.set(this.map?.bookedEnd(record.quotation?.from));
+    }
+  }
+
+  private async presentRideEndedToast(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: FIXED_TEXTS.rideCancelled,
+      position: 'top',
+      duration: RIDE_ENDED_TOAST_MS,
+    });
+    await toast.present();
+  }
+
+  /** Back online or back in front: what happened meanwhile is asked at once. */
+  private pollOnReturn(): void {
+    const document = inject(DOCUMENT);
+    const view = document.defaultView;
+    const pollIfShown = () => {
+      if (this.viewInitialised && !this.hasBeenLeft && document.visibilityState !== 'hidden') {
+        this.getUserCurrentBooking();
+      }
+    };
+    view?.addEventListener('online', pollIfShown);
+    document.addEventListener('visibilitychange', pollIfShown);
+    this.destroyRef.onDestroy(() => {
+      view?.removeEventListener('online', pollIfShown);
+      document.removeEventListener('visibilitychange', pollIfShown);
+    });
   }
 
   private onTrackingReading({ lat, lng }: PositionReading): void {

@@ -1,7 +1,11 @@
+import { signal } from '@angular/core';
 import { NewestAnswer } from '../../app/newest-answer';
 import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
 import { BookingRecord } from '../../models/booking';
 import { Envelope } from '../../models/envelope';
+
+/** The first retry of a failed first poll; each further one waits twice as long. */
+export const FIRST_RETRY_MS = 1000;
 
 export interface RideStatusPollHooks {
   /** Asks the backend for the passenger's current booking. */
@@ -15,10 +19,15 @@ export interface RideStatusPollHooks {
 /**
  * The poll of the current booking: single polls, the repeating poll at a third of the booking
  * interval, and the cancel-button delays. An answer older than one already applied is dropped, so
- * a slow poll cannot bring back a state the screen has moved past.
+ * a slow poll cannot bring back a state the screen has moved past. Until a first answer has come,
+ * a failed poll is tried again after a growing delay: a ride under way must come back on screen.
  */
 export class RideStatusPoll {
+  /** True once the backend has answered a poll: until then the screen cannot know of a ride. */
+  readonly settled = signal(false);
   private repeating?: ScopedTimer;
+  private retry?: ScopedTimer;
+  private failuresBeforeSettled = 0;
   private readonly answers = new NewestAnswer();
 
   constructor(
@@ -36,15 +45,15 @@ export class RideStatusPoll {
     const ticket = this.answers.issue();
     this.hooks.fetch().then(
       (body) => {
-        if (this.answers.accept(ticket)) {
-          this.hooks.answered(body?.data ?? undefined);
+        // An empty or non-object body is no answer: the backend could not say.
+        if (!body || typeof body !== 'object') {
+          this.fail(ticket);
+        } else if (this.answers.accept(ticket)) {
+          this.settle();
+          this.hooks.answered(body.data ?? undefined);
         }
       },
-      () => {
-        if (this.answers.accept(ticket)) {
-          this.hooks.failed();
-        }
-      },
+      () => this.fail(ticket),
     );
   }
 
@@ -63,5 +72,31 @@ export class RideStatusPoll {
   /** One delay of a whole booking interval; each call runs its own. */
   startCancelDelay(elapsed: () => void): void {
     this.timers.after(this.intervalSeconds() * 1000, elapsed);
+  }
+
+  private fail(ticket: number): void {
+    if (!this.answers.accept(ticket)) {
+      return;
+    }
+    this.hooks.failed();
+    if (!this.settled()) {
+      this.retryLater();
+    }
+  }
+
+  private settle(): void {
+    this.settled.set(true);
+    this.timers.cancel(this.retry);
+    this.retry = undefined;
+  }
+
+  private retryLater(): void {
+    const delay = Math.min(
+      FIRST_RETRY_MS * 2 ** this.failuresBeforeSettled,
+      this.intervalSeconds() * 1000,
+    );
+    this.failuresBeforeSettled++;
+    this.timers.cancel(this.retry);
+    this.retry = this.timers.after(delay, () => this.pollOnce());
   }
 }

@@ -1,5 +1,22 @@
 import { BookingRecord, QuotationRecord } from '../../models/booking';
-import { BOOKING_STATUS_PENDING, BOOKING_STATUS_PENDING_PAYMENT } from '../../models/constants';
+import {
+  BOOKING_STATUS_ARRIVED_ORIGIN,
+  BOOKING_STATUS_ASIGNED,
+  BOOKING_STATUS_COMPLETED,
+  BOOKING_STATUS_ON_ROAD,
+  BOOKING_STATUS_PENDING_PAYMENT,
+} from '../../models/constants';
+
+const DRIVER_CARD_STATUSES: readonly unknown[] = [
+  BOOKING_STATUS_ASIGNED,
+  BOOKING_STATUS_ARRIVED_ORIGIN,
+  BOOKING_STATUS_ON_ROAD,
+];
+/** A ride that ended unseen shows its receipt once, whether still unpaid or completed. */
+const RECEIPT_STATUSES: readonly unknown[] = [
+  BOOKING_STATUS_PENDING_PAYMENT,
+  BOOKING_STATUS_COMPLETED,
+];
 
 export interface TripState {
   booking: BookingRecord | undefined;
@@ -26,11 +43,8 @@ export function tripLayout(state: TripState): TripLayout {
     tripInputs: !booking && !loading,
     requestQuotation: tripDefined && !quotation && !booking && !loading,
     quotation: !!quotation && !loading && !booking,
-    driverCard:
-      status !== undefined &&
-      status !== BOOKING_STATUS_PENDING &&
-      status !== BOOKING_STATUS_PENDING_PAYMENT,
-    receipt: status === BOOKING_STATUS_PENDING_PAYMENT,
+    driverCard: DRIVER_CARD_STATUSES.includes(status),
+    receipt: RECEIPT_STATUSES.includes(status),
     floatingCancel: !!quotation && loading && showCancelButton,
   };
 }
