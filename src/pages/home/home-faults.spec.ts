@@ -79,6 +79,13 @@ describe('HomePage under a failing backend', () => {
       ],
       ['on the road, no longer reported', 'on_road', null, undefined, '.trip-inputs'],
       ['at the origin, no longer reported', 'arrived_origin', null, undefined, '.trip-inputs'],
+      [
+        'assigned, reported rejected',
+        'asigned',
+        bookingWith('rejected'),
+        undefined,
+        '.trip-inputs',
+      ],
     ])('%s: the screen follows', async (_name, from, answer, status, view) => {
       const home = await createReadyHome();
       home.home.getUserCurrentBooking();
@@ -91,6 +98,27 @@ describe('HomePage under a failing backend', () => {
       expect(shown(home, 'app-driver-view')).toBe(false);
       expect(shown(home, view)).toBe(true);
       expect(home.home.watchStatusInterval).toBeUndefined();
+    });
+
+    it('gone from the road: its receipt comes from the completed trips, once', async () => {
+      const home = await createReadyHome();
+      home.home.getUserCurrentBooking();
+      await answerPoll(home, bookingWith('on_road'));
+      home.home.getUserCurrentBooking();
+      await answerPoll(home, null);
+
+      home.rest
+        .next('getMyBookings')
+        .resolve([bookingWith('completed', { id: 499 }), bookingWith('completed')]);
+      await home.render();
+
+      expect(home.rest.requests('getMyBookings')[0].body).toBe('completed');
+      expect(home.home.booking()).toEqual(bookingWith('completed'));
+      expect(shown(home, 'app-receipt-view')).toBe(true);
+      home.home.clearStatus();
+      home.home.getUserCurrentBooking();
+      await answerPoll(home, null);
+      expect(home.rest.requests('getMyBookings')).toHaveLength(1);
     });
 
     it.each(['pending', 'asigned', 'arrived_origin'])(

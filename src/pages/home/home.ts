@@ -31,6 +31,7 @@ import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
   BOOKING_STATUS_ASIGNED,
   BOOKING_STATUS_CANCELED,
+  BOOKING_STATUS_COMPLETED,
   BOOKING_STATUS_ON_ROAD,
   BOOKING_STATUS_PENDING,
   BOOKING_STATUS_PENDING_PAYMENT,
@@ -782,13 +783,23 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  /** The ride on screen is over and the backend holds nothing more of it. */
+  /**
+   * The ride on screen left the road while the screen did not look: its receipt, not seen yet, is
+   * taken from the completed trips.
+   */
   private endRide(): void {
     const held = this.booking();
-    if (held) {
-      this.keepBookedOrigin(held);
-    }
     this.clearStatus();
+    this.rest.getMyBookings(BOOKING_STATUS_COMPLETED).then(
+      (trips) => {
+        const trip = Array.isArray(trips) ? trips.find((each) => each.id === held?.id) : undefined;
+        const choosing = !this.booking() && !this.quotation() && !this.loading();
+        if (trip && choosing && !this.destroyRef.destroyed) {
+          this.booking.set(trip);
+        }
+      },
+      () => undefined,
+    );
   }
 
   /**

@@ -22,7 +22,7 @@ const FOLLOWED_STATUSES: readonly unknown[] = [...ACTIVE_STATUSES, BOOKING_STATU
 export type PollReaction =
   /** A status the screen follows: its handler runs. */
   | { kind: 'follow'; record: BookingRecord }
-  /** The ride on screen has ended unseen: with the completed record when the backend sent one. */
+  /** The ride on screen has ended unseen: with its completed record when the backend sent one. */
   | { kind: 'ended'; record?: BookingRecord }
   /** The backend ended the ride on screen in a way the screen does not follow. */
   | { kind: 'cancelled' }
@@ -45,7 +45,8 @@ export function pollReaction(
     return { kind: 'none' };
   }
   if (!answer) {
-    return { kind: 'ended' };
+    // Gone before the passenger got in, the ride was called off; gone from the road, it ended.
+    return held?.status === BOOKING_STATUS_ON_ROAD ? { kind: 'ended' } : { kind: 'cancelled' };
   }
   return answer.status === BOOKING_STATUS_COMPLETED
     ? { kind: 'ended', record: answer }
