@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -26,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
 import { freshHomeRoute } from '../../app/fresh-home-route';
 import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
+import { whenBackInFront } from '../../app/when-back-in-front';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
@@ -60,18 +60,19 @@ import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
 import { bookingIntervalSeconds } from './booking-interval';
 import { DriverView } from './driver-view';
+import { failureText } from './failure-text';
 import { ManualEntryView } from './manual-entry-view';
 import { firstUsablePosition } from './map-position';
 import { parseETA } from './parse-eta';
 import { PollReaction, isActive, pollReaction } from './poll-reaction';
-import { quotationDisplayTexts } from './quotation-display-texts';
+import { presentPositionDeniedAlert } from './position-denied-alert';
+import { PositionTracking } from './position-tracking';
 import { QuotationView } from './quotation-view';
+import { readHomeConfig } from './read-home-config';
 import { ReceiptView } from './receipt-view';
+import { RideRequests } from './ride-requests';
 import { RideStatusPoll } from './ride-status-poll';
 import { SettledTaps } from './settled-taps';
-import { SingleRequest } from './single-request';
-import { presentPositionDeniedAlert } from './position-denied-alert';
-import { readHomeConfig } from './read-home-config';
 import { endCoordinates, tracePosition } from './trip-end';
 import { TripEnds } from './trip-ends';
 import { tripLayout } from './trip-layout';
@@ -81,7 +82,6 @@ import { SearchInputId, TRIP_SIDES, TripSide, tripRow } from './trip-side';
 const LOCATE_INDICATOR_MS = 5000;
 const FORCE_REFRESH_MS = 3000;
 const RIDE_ENDED_TOAST_MS = 4000;
-const REQUEST_FAILED_TEXT = 'No se pudo completar la solicitud. Intente nuevamente.';
 
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
 @Component({
@@ -177,14 +177,24 @@ export class HomePage implements OnInit, OnDestroy {
       failed: () => this.onPollFailed(),
     },
   );
-  private readonly quotationRequest = new SingleRequest();
-  private readonly rideRequest = new SingleRequest();
-  private readonly cancelRequest = new SingleRequest();
-  /** A ride or cancel request failed: the next poll tells whether the backend did it after all. */
-  private unconfirmed?: { request: 'ride' | 'cancel'; failure: unknown };
+  private readonly requests = new RideRequests(this.rest, {
+    booking: this.booking,
+    quotation: this.quotation,
+    loading: this.loading,
+    pollOnce: () => this.getUserCurrentBooking(),
+    cancelled: () => this.leaveCancelledRide(),
+  });
   private map?: TripMap;
   private boundsOptions?: PlaceSearchOptions;
-  private stopWatchingPosition?: () => void;
+  private readonly tracking = new PositionTracking(this.position, {
+    map: () => this.map,
+    lastPosition: () => ({ lat: this.latitude, lng: this.longitude }),
+    moved: ({ lat, lng }) => {
+      this.latitude = lat;
+      this.longitude = lng;
+    },
+    title: () => this.booking()?.quotation?.from?.text ?? '',
+  });
   private viewInitialised = false;
   private hasBeenLeft = false;
 
@@ -206,7 +216,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ closeCircle, locate });
-    this.pollOnReturn();
+    whenBackInFront(() => {
+      if (this.viewInitialised && !this.hasBeenLeft) {
+        this.getUserCurrentBooking();
+      }
+    });
   }
 
   get watchStatusInterval(): ScopedTimer | undefined {
@@ -317,7 +331,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   clearStatus(): void {
-    this.quotationRequest.drop();
+    this.requests.dropQuotation();
     this.loading.set(false);
     this.clearEndMarker();
     this.clearCarMarker();
@@ -496,26 +510,12 @@ export class HomePage implements OnInit, OnDestroy {
 
   postQuotation(): void {
     // Until the backend has answered a poll, a ride under way may still be unknown to the screen.
-    if (this.quotationRequest.inFlight || !this.statusPoll.settled()) {
-      return;
+    if (this.statusPoll.settled()) {
+      this.requests.quote({
+        from: { text: this.startStr(), ...endCoordinates(this.startMarker()) },
+        to: { text: this.endStr(), ...endCoordinates(this.endMarker()) },
+      });
     }
-    this.loading.set(true);
-    const body = {
-      from: { text: this.startStr(), ...endCoordinates(this.startMarker()) },
-      to: { text: this.endStr(), ...endCoordinates(this.endMarker()) },
-    };
-    this.quotationRequest.send(
-      () => this.rest.postQuotation(body),
-      (envelope) => {
-        const quotation = envelope?.data;
-        if (quotation) {
-          quotation.directions = quotationDisplayTexts(quotation);
-        }
-        this.quotation.set(quotation ?? undefined);
-        this.loading.set(false);
-      },
-      (failure) => this.showRequestFailure(failure),
-    );
   }
 
   parseETA(seconds: number): string {
@@ -523,31 +523,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   postBooking(): void {
-    if (this.rideRequest.inFlight) {
-      return;
+    if (this.requests.requestRide()) {
+      this.setCancelButton();
+      this.startWatchStatusInterval();
     }
-    this.loading.set(true);
-    this.rideRequest.send(
-      () => this.rest.postBooking({ quotation_id: this.quotation()?.id }),
-      () => this.getUserCurrentBooking(),
-      (failure) => this.confirmByPoll('ride', failure),
-    );
-    this.setCancelButton();
-    this.startWatchStatusInterval();
   }
 
   cancelBooking(): void {
-    if (this.cancelRequest.inFlight) {
-      return;
-    }
     this.stopWatchStatusInterval();
-    this.loading.set(true);
-    this.cancelRequest.send(
-      () =>
-        this.rest.putBooking({ id: this.booking()?.id ?? null, status: BOOKING_STATUS_CANCELED }),
-      () => this.leaveCancelledRide(),
-      (failure) => this.confirmByPoll('cancel', failure),
-    );
+    this.requests.cancel();
   }
 
   // Device position and tracking
@@ -575,7 +559,7 @@ export class HomePage implements OnInit, OnDestroy {
       await this.presentLoading('Buscando tu ubicación...');
       request = this.position.getCurrentPosition();
     } catch (error) {
-      window.alert(this.describe(error));
+      window.alert(failureText(error));
       return;
     }
     try {
@@ -610,14 +594,12 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     this.isTracking = true;
-    this.stopWatchingPosition ??= this.position.watch((reading) => this.onTrackingReading(reading));
+    this.tracking.start();
   }
 
   stopTracking(): void {
     this.isTracking = false;
-    this.stopWatchingPosition?.();
-    this.stopWatchingPosition = undefined;
-    this.map?.removeTrackingMarker();
+    this.tracking.stop();
   }
 
   showCarPosition(): void {
@@ -716,20 +698,12 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private onPollAnswer(reaction: PollReaction): void {
-    const unconfirmed = this.unconfirmed;
-    this.unconfirmed = undefined;
-    if (unconfirmed?.request === 'cancel' && reaction.kind !== 'follow') {
-      return this.leaveCancelledRide();
+    if (this.requests.settleBy(reaction)) {
+      return;
     }
     switch (reaction.kind) {
       case 'follow':
-        this.rideRequest.drop();
-        this.applyStatus(reaction.record);
-        // A cancel refused while the ride goes on; one of a ride already ended needs no word.
-        if (unconfirmed?.request === 'cancel' && isActive(reaction.record)) {
-          this.showRequestFailure(unconfirmed.failure);
-        }
-        return;
+        return this.applyStatus(reaction.record);
       case 'ended':
         this.stopWatchStatusInterval();
         return reaction.record ? this.setPendingPaymentStatus(reaction.record) : this.endRide();
@@ -737,40 +711,15 @@ export class HomePage implements OnInit, OnDestroy {
         this.stopWatchStatusInterval();
         this.clearStatus();
         return void this.presentRideEndedToast();
-      case 'none':
-        return this.leaveUnmadeRequest(unconfirmed);
     }
   }
 
   private onPollFailed(): void {
     this.loading.set(false);
-    const unconfirmed = this.unconfirmed;
-    this.unconfirmed = undefined;
-    if (unconfirmed) {
-      this.showRequestFailure(unconfirmed.failure);
-    }
-    if (unconfirmed?.request === 'cancel') {
+    if (this.requests.pollFailed()) {
       // The ride may still be live on the backend: keep following it.
       this.startWatchStatusInterval();
     }
-  }
-
-  /** The backend has no ride while the screen waits for one it asked for: the ask did not land. */
-  private leaveUnmadeRequest(unconfirmed: { failure: unknown } | undefined): void {
-    if (this.booking() || !this.quotation() || !this.loading()) {
-      return;
-    }
-    this.rideRequest.drop();
-    this.loading.set(false);
-    if (unconfirmed) {
-      this.showRequestFailure(unconfirmed.failure);
-    }
-  }
-
-  /** A failed answer may be a lost one: the poll says whether the backend did it after all. */
-  private confirmByPoll(request: 'ride' | 'cancel', failure: unknown): void {
-    this.unconfirmed = { request, failure };
-    this.getUserCurrentBooking();
   }
 
   private leaveCancelledRide(): void {
@@ -820,49 +769,6 @@ export class HomePage implements OnInit, OnDestroy {
       duration: RIDE_ENDED_TOAST_MS,
     });
     await toast.present();
-  }
-
-  /** Back online or back in front: what happened meanwhile is asked at once. */
-  private pollOnReturn(): void {
-    const document = inject(DOCUMENT);
-    const view = document.defaultView;
-    const pollIfShown = () => {
-      if (this.viewInitialised && !this.hasBeenLeft && document.visibilityState !== 'hidden') {
-        this.getUserCurrentBooking();
-      }
-    };
-    view?.addEventListener('online', pollIfShown);
-    document.addEventListener('visibilitychange', pollIfShown);
-    this.destroyRef.onDestroy(() => {
-      view?.removeEventListener('online', pollIfShown);
-      document.removeEventListener('visibilitychange', pollIfShown);
-    });
-  }
-
-  private onTrackingReading({ lat, lng }: PositionReading): void {
-    if (typeof lat !== 'number' || typeof lng !== 'number') {
-      return;
-    }
-    // A move along one axis only is a move too; the first reading also shows where the passenger is.
-    const moved = lat !== this.latitude || lng !== this.longitude;
-    if (!moved && this.trackingMarker) {
-      return;
-    }
-    this.latitude = lat;
-    this.longitude = lng;
-    this.map?.moveTrackingMarker({ lat, lng }, this.booking()?.quotation?.from?.text ?? '');
-  }
-
-  private showRequestFailure(failure: unknown): void {
-    this.loading.set(false);
-    if (!this.destroyRef.destroyed) {
-      window.alert(this.describe(failure));
-    }
-  }
-
-  private describe(failure: unknown): string {
-    const message = (failure as { message?: unknown } | null | undefined)?.message;
-    return typeof message === 'string' && message !== '' ? message : REQUEST_FAILED_TEXT;
   }
 
   private inputElement(side: TripSide): HTMLInputElement {
