@@ -765,7 +765,7 @@ export class HomePage implements OnInit, OnDestroy {
   private async presentRideEndedToast(): Promise<void> {
     const toast = await this.toasts.create({
       message: FIXED_TEXTS.rideCancelled,
-      position: 'top',
+      position: 'bottom',
       duration: RIDE_ENDED_TOAST_MS,
     });
     await toast.present();
