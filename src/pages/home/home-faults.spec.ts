@@ -18,6 +18,11 @@ function sent(home: HomeFixture, method: Parameters<HomeFixture['rest']['request
   return home.rest.requests(method).length;
 }
 
+async function answerPollNow(home: HomeFixture, record: BookingRecord): Promise<void> {
+  home.home.getUserCurrentBooking();
+  await answerPoll(home, record);
+}
+
 /** A quoted trip with its ride requested; the ride request is still unanswered. */
 async function requesting(): Promise<HomeFixture> {
   const home = await createReadyHome();
@@ -230,10 +235,13 @@ describe('HomePage under a failing backend', () => {
   });
 
   describe('late answers', () => {
-    it('a quotation that comes after the trip was reset brings nothing back', async () => {
+    it.each([
+      ['the trip was reset', (home: HomeFixture) => home.home.clearStatus()],
+      ['a ride was found', (home: HomeFixture) => answerPollNow(home, bookingWith('asigned'))],
+    ])('a quotation that comes after %s brings nothing back', async (_when, moveOn) => {
       const home = await createReadyHome();
       home.home.postQuotation();
-      home.home.clearStatus();
+      await moveOn(home);
 
       home.rest.next('postQuotation').resolve({ data: { ...QUOTATION } });
       await home.render();

@@ -115,6 +115,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new ScopedTimers();
 
@@ -134,7 +135,6 @@ export class HomePage implements OnInit, OnDestroy {
   readonly directions = signal<LatLng[] | undefined>(undefined);
   readonly loading = signal(false);
   readonly showCancelButton = signal(false);
-  private readonly toasts = inject(ToastController);
   private readonly ends = new TripEnds(this.maps, this.toasts, {
     map: () => this.map,
     searchOptions: () => this.boundsOptions,

@@ -98,6 +98,8 @@ export class RideRequests {
       return true;
     }
     if (reaction.kind === 'follow') {
+      // A ride is under way: whatever was being asked for it is settled.
+      this.quotationRequest.drop();
       this.rideRequest.drop();
       // A cancel refused while the ride goes on is told; one of a ride already ended needs no word.
       if (unconfirmed?.request === 'cancel' && isActive(reaction.record)) {
