@@ -18,35 +18,24 @@ import { of } from 'rxjs';
 import es from '../../public/assets/i18n/es.json';
 import { User } from '../classes/user';
 import { GlobalConfig } from '../models/global-config';
-import { AppVersion } from '../platform/app-version/app-version';
 import { FakeAppVersion } from '../platform/app-version/fake-app-version';
-import { DevicePlatform } from '../platform/device/device-platform';
 import { FakeDevicePlatform, FakePlatformKind } from '../platform/device/fake-device-platform';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeNetworkStatus } from '../platform/network/fake-network-status';
-import { NetworkStatus } from '../platform/network/network-status';
+import { provideFakePlatform } from '../platform/provide-fake-platform';
 import { FakePushClient } from '../platform/push/fake-push-client';
-import { PushClient, PushNotificationEvent } from '../platform/push/push-client';
+import { PushNotificationEvent } from '../platform/push/push-client';
 import { FakeSystemUi } from '../platform/system-ui/fake-system-ui';
-import { SystemUi } from '../platform/system-ui/system-ui';
 import { AppEvents } from '../providers/app-events/app-events';
 import { AuthProvider } from '../providers/auth/auth';
+import { FakeAuthProvider } from '../providers/auth/fake-auth';
+import { FakeRestProvider } from '../providers/rest/fake-rest';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { MyApp, OFFLINE_TOAST_TEXT, RECONNECTION_WAIT_MS } from './app';
 
 const PLAY_STORE = 'https://play.example/store/apps/details?id=quendra';
 const IOS_STORE = 'https://apps.example/app/quendra/id1';
-
-class FakeRest {
-  getGlobalConfig = vi.fn<(id: number) => Promise<GlobalConfig>>();
-}
-
-class FakeAuth {
-  getUserInfo = vi.fn<() => Promise<User>>();
-  getLocalUserInfo = vi.fn<() => Promise<User | null>>().mockResolvedValue(null);
-}
 
 class LoggingSystemUi extends FakeSystemUi {
   constructor(private readonly log: string[]) {
@@ -105,8 +94,8 @@ class CountingHomePage {
 
 describe('MyApp', () => {
   let log: string[];
-  let rest: FakeRest;
-  let auth: FakeAuth;
+  let rest: FakeRestProvider;
+  let auth: FakeAuthProvider;
   let store: FakeKeyValueStore;
   let push: FakePushClient;
   let network: FakeNetworkStatus;
@@ -124,8 +113,8 @@ describe('MyApp', () => {
 
   beforeEach(() => {
     log = [];
-    rest = new FakeRest();
-    auth = new FakeAuth();
+    rest = new FakeRestProvider();
+    auth = new FakeAuthProvider();
     store = new FakeKeyValueStore();
     push = new FakePushClient();
     network = new FakeNetworkStatus();
@@ -170,12 +159,14 @@ describe('MyApp', () => {
         provideTranslateService({
           loader: provideTranslateLoader(() => ({ getTranslation: () => of(es) })),
         }),
-        { provide: DevicePlatform, useValue: new LoggingPlatform(options.kind ?? 'web', log) },
-        { provide: KeyValueStore, useValue: store },
-        { provide: PushClient, useValue: push },
-        { provide: NetworkStatus, useValue: network },
-        { provide: SystemUi, useValue: new LoggingSystemUi(log) },
-        { provide: AppVersion, useValue: new FakeAppVersion(options.version ?? null) },
+        ...provideFakePlatform({
+          device: new LoggingPlatform(options.kind ?? 'web', log),
+          store,
+          push,
+          network,
+          systemUi: new LoggingSystemUi(log),
+          appVersion: new FakeAppVersion(options.version ?? null),
+        }),
         { provide: RestProvider, useValue: rest },
         { provide: AuthProvider, useValue: auth },
       ],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,6 +21,7 @@ import { AuthProvider } from '../providers/auth/auth';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { freshHomeRoute } from './fresh-home-route';
+import { ScopedTimer, ScopedTimers } from './scoped-timers';
 import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
 import { loadMenuUser } from './menu-user';
 import { appendStoreLink } from './store-link';
@@ -65,12 +66,12 @@ export class MyApp {
   readonly user = signal<User | undefined>(undefined);
   readonly nightMode = signal(false);
 
-  private reconnectionWait?: ReturnType<typeof setTimeout>;
+  private readonly timers = new ScopedTimers();
+  private reconnectionWait?: ScopedTimer;
 
   constructor() {
     void this.initializeApp();
     this.shared.isLoggedChange((logged) => this.isLogged.set(logged));
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.reconnectionWait));
   }
 
   async initializeApp(): Promise<void> {
@@ -271,9 +272,11 @@ export class MyApp {
   private watchNetwork(): void {
     this.network.watch((connected) => {
       // A loss during the wait after a reconnection cancels it: the banner stays while offline.
-      clearTimeout(this.reconnectionWait);
+      this.timers.cancel(this.reconnectionWait);
       if (connected) {
-        this.reconnectionWait = setTimeout(() => this.networkDown.set(false), RECONNECTION_WAIT_MS);
+        this.reconnectionWait = this.timers.after(RECONNECTION_WAIT_MS, () =>
+          this.networkDown.set(false),
+        );
       } else {
         void this.presentToast(OFFLINE_TOAST_TEXT);
         this.networkDown.set(true);

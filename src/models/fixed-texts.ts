@@ -21,6 +21,8 @@ export const FIXED_TEXTS = {
   cancelRideYes: 'Sí, cancelar',
   cancelRideNo: 'No',
   rideCancelled: 'Viaje cancelado',
+  /** The backend ended a ride the screen was following, other than by its receipt. */
+  rideEndedByBackend: 'El viaje fue cancelado',
   driverArrivedTabTitle: 'El chófer llegó',
   recentPlaces: 'Lugares recientes',
   /** The installable web app has downloaded a newer version of itself. */

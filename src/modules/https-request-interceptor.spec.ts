@@ -8,8 +8,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FIXED_TEXTS } from '../models/fixed-texts';
-import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
+import { provideFakePlatform } from '../platform/provide-fake-platform';
 import { SessionExpiry } from '../providers/auth/session-expiry';
 import { TOKEN_HEADER, provideHttpsRequestInterceptor } from './https-request-interceptor';
 
@@ -27,7 +27,7 @@ describe('HttpsRequestInterceptor', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),
-        { provide: KeyValueStore, useValue: store },
+        ...provideFakePlatform({ store }),
         { provide: SessionExpiry, useValue: { expire } },
       ],
     });

@@ -7,24 +7,15 @@ import { User } from '../../classes/user';
 import { ChatMessage } from '../../models/booking';
 import { Envelope } from '../../models/envelope';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
-import { DevicePlatform } from '../../platform/device/device-platform';
-import { ExternalBrowser } from '../../platform/external-browser/external-browser';
 import { FakeExternalBrowser } from '../../platform/external-browser/fake-external-browser';
-import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { AuthProvider } from '../../providers/auth/auth';
+import { FakeAuthProvider } from '../../providers/auth/fake-auth';
+import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
 import { CHAT_POLL_PERIOD_MS, ChatPage } from './chat';
 
 type Answer = Promise<Envelope<ChatMessage[]>>;
-
-class FakeRest {
-  getMessages = vi.fn<(bookingId: unknown) => Answer>();
-  postMessage = vi.fn<(msg: string, bookingId: unknown) => Promise<Envelope>>();
-}
-
-class FakeAuth {
-  getLocalUserInfo = vi.fn<() => Promise<User | null>>();
-}
 
 const DRIVER: ChatMessage = {
   id: 1,
@@ -48,15 +39,15 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
 }
 
 describe('ChatPage', () => {
-  let rest: FakeRest;
-  let auth: FakeAuth;
+  let rest: FakeRestProvider;
+  let auth: FakeAuthProvider;
   let harness: RouterTestingHarness;
   let browser: FakeExternalBrowser;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    rest = new FakeRest();
-    auth = new FakeAuth();
+    rest = new FakeRestProvider();
+    auth = new FakeAuthProvider();
     browser = new FakeExternalBrowser();
     auth.getLocalUserInfo.mockResolvedValue(new User({ id: 7, token: 't' }));
     rest.getMessages.mockImplementation(() => answer());
@@ -68,8 +59,7 @@ describe('ChatPage', () => {
         provideRouter([{ path: 'chat/:bookingId', component: ChatPage }]),
         { provide: RestProvider, useValue: rest },
         { provide: AuthProvider, useValue: auth },
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-        { provide: ExternalBrowser, useValue: browser },
+        ...provideFakePlatform({ browser }),
       ],
     });
   });

@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +21,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
+import { NewestAnswer } from '../../app/newest-answer';
+import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
 import { User } from '../../classes/user';
 import { ChatMessage } from '../../models/booking';
 import { pictureOrDefault } from '../../models/pictures';
@@ -59,11 +69,15 @@ function readBookingId(route: ActivatedRoute, router: Router): unknown {
   templateUrl: './chat.html',
   styleUrl: './chat.scss',
 })
-export class ChatPage implements OnInit, OnDestroy {
+export class ChatPage implements OnInit {
   private readonly rest = inject(RestProvider);
   private readonly auth = inject(AuthProvider);
   private readonly platform = inject(DevicePlatform);
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new ScopedTimers();
+  /** An answer overtaken by a newer one is not shown. */
+  private readonly fetches = new NewestAnswer();
   private readonly content = viewChild.required(IonContent);
   private readonly endOfList = viewChild.required<ElementRef<HTMLElement>>('endOfList');
 
@@ -81,15 +95,10 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly user = signal<User | null>(null);
 
   private windowHeight = 0;
-  private poll?: ReturnType<typeof setInterval>;
+  private poll?: ScopedTimer;
   private pollFetchPending = false;
   private sending = false;
-  private readonly scrolls = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
-  private destroyed = false;
-  /** Fetches are numbered so that an answer overtaken by a newer one is not shown. */
-  private fetchesStarted = 0;
-  private newestShown = 0;
 
   constructor() {
     addIcons({ send });
@@ -105,30 +114,22 @@ export class ChatPage implements OnInit, OnDestroy {
     this.stopPoll();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopPoll();
-    this.scrolls.forEach((timer) => clearTimeout(timer));
-    this.scrolls.clear();
-  }
-
   /** Fetches the list and shows it, keeping the newest message in view if the reader was there. */
   async getMessages(): Promise<void> {
-    const fetch = ++this.fetchesStarted;
+    const fetch = this.fetches.issue();
     let list: unknown;
     try {
       list = (await this.rest.getMessages(this.bookingId)).data;
     } catch {
       // A failed fetch keeps what was shown: the conversation is not lost, and the poll goes on.
-      if (fetch > this.newestShown) {
+      if (!this.fetches.overtaken(fetch)) {
         this.staleChat.fetchFailed();
       }
       return;
     }
-    if (this.destroyed || fetch < this.newestShown) {
+    if (!this.fetches.accept(fetch)) {
       return;
     }
-    this.newestShown = fetch;
     this.staleChat.fetchSucceeded();
     // Tested before the new rows are drawn: was the end of the list, as last drawn, in view?
     const readerAtEnd = this.isElementInViewPort(this.endOfList().nativeElement, this.windowHeight);
@@ -186,13 +187,13 @@ export class ChatPage implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     this.user.set(user);
     this.pollOnce();
     if (!this.left) {
-      this.poll = setInterval(() => this.pollOnce(), CHAT_POLL_PERIOD_MS);
+      this.poll = this.timers.every(CHAT_POLL_PERIOD_MS, () => this.pollOnce());
     }
     this.scrollToBottomLater(FIRST_SCROLL_DELAY_MS);
   }
@@ -207,15 +208,11 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private stopPoll(): void {
-    clearInterval(this.poll);
+    this.timers.cancel(this.poll);
     this.poll = undefined;
   }
 
   private scrollToBottomLater(delay: number): void {
-    const timer = setTimeout(() => {
-      this.scrolls.delete(timer);
-      void this.content().scrollToBottom(SCROLL_DURATION_MS);
-    }, delay);
-    this.scrolls.add(timer);
+    this.timers.after(delay, () => void this.content().scrollToBottom(SCROLL_DURATION_MS));
   }
 }

@@ -8,119 +8,14 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BookingRecord } from '../../models/booking';
 import { APP_CONFIG_LS_KEY } from '../../models/constants';
 import { GlobalConfig } from '../../models/global-config';
-import { AppVersion } from '../../platform/app-version/app-version';
-import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
-import { DevicePlatform } from '../../platform/device/device-platform';
-import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
-import { FakePhoneDialler } from '../../platform/dialler/fake-phone-dialler';
-import { PhoneDialler } from '../../platform/dialler/phone-dialler';
-import { DevicePosition } from '../../platform/geolocation/device-position';
 import { FakeDevicePosition } from '../../platform/geolocation/fake-device-position';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeMapsPlatform } from '../../platform/maps/fake-maps-platform';
-import { MapsPlatform } from '../../platform/maps/maps-platform';
-import { FakeShareSheet } from '../../platform/share/fake-share-sheet';
-import { ShareSheet } from '../../platform/share/share-sheet';
-import { DeviceVibration } from '../../platform/vibration/device-vibration';
-import { FakeDeviceVibration } from '../../platform/vibration/fake-device-vibration';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
+import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
+import { FakeOverlayController } from '../../providers/shared-service/fake-overlays';
 import { HomePage } from './home';
-
-/** One request sent to the fake backend, answered when the test says so. */
-export interface SentRequest {
-  method: string;
-  body: unknown;
-  answered: boolean;
-  resolve: (value: unknown) => void;
-  reject: (failure: unknown) => void;
-}
-
-/** The backend as the home screen sees it; every answer waits for the test. */
-export class FakeRestProvider {
-  readonly sent: SentRequest[] = [];
-
-  getCurrentBooking = () => this.send('getCurrentBooking');
-  getGlobalConfig = (id: number) => this.send('getGlobalConfig', id);
-  postQuotation = (body: unknown) => this.send('postQuotation', body);
-  postBooking = (body: unknown) => this.send('postBooking', body);
-  putBooking = (body: unknown) => this.send('putBooking', body);
-  postTag = (tag: string) => this.send('postTag', tag);
-  getMyBookings = (status: string) => this.send('getMyBookings', status);
-
-  /** The requests of one kind, oldest first. */
-  requests(method: string): SentRequest[] {
-    return this.sent.filter((request) => request.method === method);
-  }
-
-  /** The oldest request of the kind that has no answer yet. */
-  next(method: string): SentRequest {
-    const request = this.requests(method).find((r) => !r.answered);
-    if (!request) {
-      throw new Error(`no unanswered ${method} request`);
-    }
-    return request;
-  }
-
-  private send(method: string, body?: unknown): Promise<never> {
-    return new Promise((resolve, reject) => {
-      const request: SentRequest = {
-        method,
-        body,
-        answered: false,
-        resolve: (value) => {
-          request.answered = true;
-          resolve(value as never);
-        },
-        reject: (failure) => {
-          request.answered = true;
-          reject(failure);
-        },
-      };
-      this.sent.push(request);
-    });
-  }
-}
-
-/** A toast or loading indicator that records how it was asked for and how it went. */
-export class FakeOverlay {
-  presented = false;
-  dismissed = false;
-  private readonly settle: (detail: { role?: string }) => void;
-  private readonly gone: Promise<{ role?: string }>;
-
-  constructor(readonly options: Record<string, unknown>) {
-    let settle!: (detail: { role?: string }) => void;
-    this.gone = new Promise((resolve) => (settle = resolve));
-    this.settle = settle;
-  }
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-
-  async dismiss(_data?: unknown, role?: string): Promise<boolean> {
-    if (!this.dismissed) {
-      this.dismissed = true;
-      this.settle({ role });
-    }
-    return true;
-  }
-
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.gone;
-  }
-}
-
-export class FakeOverlayController {
-  readonly created: FakeOverlay[] = [];
-
-  async create(options: Record<string, unknown>): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options);
-    this.created.push(overlay);
-    return overlay;
-  }
-}
 
 export class FakeNavController {
   readonly roots: unknown[] = [];
@@ -191,17 +86,10 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
       provideIonicAngular(),
       provideTranslateService({ fallbackLang: 'es' }),
       { provide: RestProvider, useValue: rest },
-      { provide: MapsPlatform, useValue: maps },
-      { provide: DevicePosition, useValue: position },
-      { provide: KeyValueStore, useValue: store },
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-      { provide: AppVersion, useValue: new FakeAppVersion() },
+      ...provideFakePlatform({ maps, position, store }),
       { provide: ToastController, useValue: toasts },
       { provide: LoadingController, useValue: loadings },
       { provide: NavController, useValue: nav },
-      { provide: ShareSheet, useValue: new FakeShareSheet() },
-      { provide: DeviceVibration, useValue: new FakeDeviceVibration() },
-      { provide: PhoneDialler, useValue: new FakePhoneDialler() },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -108,6 +108,8 @@ describe('HomePage requests', () => {
     expect(home.home.watchStatusInterval).toBeUndefined();
     home.rest.next('putBooking').reject({ message: 'No se pudo cancelar el viaje' });
     await home.render();
+    expect(alert).not.toHaveBeenCalled();
+    await answerPoll(home, bookingWith('asigned'));
 
     expect(alert).toHaveBeenCalledWith('No se pudo cancelar el viaje');
     expect(home.home.loading()).toBe(false);

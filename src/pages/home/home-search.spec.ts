@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlay, HomeFixture, createReadyHome } from './home-fixture';
+import { FakeOverlay } from '../../providers/shared-service/fake-overlays';
+import { HomeFixture, createReadyHome } from './home-fixture';
 import { manualEnd } from './trip-end';
 
 const PIN = 'assets/imgs/location-pin.png';

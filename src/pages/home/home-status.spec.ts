@@ -29,7 +29,15 @@ describe('HomePage status cycle', () => {
 
   describe('dispatch of a poll answer, from a pending ride with the poll running', () => {
     const handled = (status: string) => ({ body: { data: bookingWith(status) }, status });
-    const ignored = (body: object) => ({ body, status: 'pending' });
+    const gone = (body: object) => ({
+      body,
+      status: undefined,
+      loading: false,
+      polling: false,
+      cars: 0,
+      trace: false,
+      view: undefined,
+    });
     it.each([
       {
         name: 'pending',
@@ -76,23 +84,23 @@ describe('HomePage status cycle', () => {
         trace: false,
         view: 'app-receipt-view',
       },
-      ...['completed', 'canceled', 'rejected', 'something_new'].map((status) => ({
-        name: status,
-        ...ignored({ data: bookingWith(status) }),
-        loading: true,
-        polling: true,
+      {
+        name: 'completed, the ride having ended unseen',
+        body: { data: bookingWith('completed') },
+        status: 'completed',
+        loading: false,
+        polling: false,
         cars: 0,
         trace: false,
-        view: 'app-searching-view',
+        view: 'app-receipt-view',
+      },
+      ...['canceled', 'rejected', 'something_new'].map((status) => ({
+        name: `${status}, ended by the backend`,
+        ...gone({ data: bookingWith(status) }),
       })),
       ...[{ data: null }, {}].map((body) => ({
-        name: `no data: ${JSON.stringify(body)}`,
-        ...ignored(body),
-        loading: true,
-        polling: true,
-        cars: 0,
-        trace: false,
-        view: 'app-searching-view',
+        name: `no data: ${JSON.stringify(body)}, the ride having ended unseen`,
+        ...gone(body),
       })),
     ])('$name', async ({ body, status, loading, polling, cars, trace, view }) => {
       const home = await createReadyHome();

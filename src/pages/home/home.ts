@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -7,6 +8,7 @@ import {
   inject,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,23 +23,22 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { freshHomeRoute } from '../../app/fresh-home-route';
-import { businessId } from '../../classes/business-id';
+import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
+import { whenBackInFront } from '../../app/when-back-in-front';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
-  APP_CONFIG_LS_KEY,
   BOOKING_STATUS_ARRIVED_ORIGIN,
   BOOKING_STATUS_ASIGNED,
   BOOKING_STATUS_CANCELED,
+  BOOKING_STATUS_COMPLETED,
   BOOKING_STATUS_ON_ROAD,
   BOOKING_STATUS_PENDING,
   BOOKING_STATUS_PENDING_PAYMENT,
   NIGHT_MODE_LS_KEY,
 } from '../../models/constants';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { GlobalConfig } from '../../models/global-config';
-import { MAP_CONFIG, MAP_CONFIG_NIGHT } from '../../models/map-styles';
-import { MapIcons, createMapIcons } from '../../models/map-icons';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import {
   DevicePosition,
@@ -50,10 +51,7 @@ import {
   LatLng,
   MapLine,
   MapMarker,
-  MapView,
   MapsPlatform,
-  PlaceResult,
-  PlaceSearch,
   PlaceSearchOptions,
 } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
@@ -65,54 +63,32 @@ import { bookingIntervalSeconds } from './booking-interval';
 import { CancelConfirmation } from './cancel-confirmation';
 import { DriverView } from './driver-view';
 import { EmergencyCall } from './emergency-call';
+import { failureText } from './failure-text';
 import { ManualEntryView } from './manual-entry-view';
-import { boxHolding, firstUsablePosition, framedForCards } from './map-position';
+import { firstUsablePosition } from './map-position';
 import { parseETA } from './parse-eta';
-import { quotationDisplayTexts } from './quotation-display-texts';
+import { PollReaction, isActive, pollReaction } from './poll-reaction';
+import { presentPositionDeniedAlert } from './position-denied-alert';
+import { PositionTracking } from './position-tracking';
 import { QuotationView } from './quotation-view';
+import { readHomeConfig } from './read-home-config';
 import { ReceiptView } from './receipt-view';
 import { RecentPlaces } from './recent-places';
 import { RecentPlace } from './recent-places-list';
 import { RecentPlacesView } from './recent-places-view';
-import {
-  TripEnd,
-  endCoordinates,
-  manualEnd,
-  markerEnd,
-  removeEnd,
-  tracePosition,
-} from './trip-end';
+import { RideRequests } from './ride-requests';
+import { RideStatusPoll } from './ride-status-poll';
+import { SettledTaps } from './settled-taps';
+import { endCoordinates, tracePosition } from './trip-end';
+import { TripEnds } from './trip-ends';
+import { tripLayout } from './trip-layout';
+import { TripMap } from './trip-map';
+import { SearchInputId, TRIP_SIDES, TripSide, tripRow } from './trip-side';
 import { TripSharing } from './trip-sharing';
 
-export type SearchInputId = 'start-input' | 'end-input';
-
-/** The statuses of a ride that this screen follows while it is under way. */
-const ACTIVE_STATUSES = [
-  BOOKING_STATUS_PENDING,
-  BOOKING_STATUS_ASIGNED,
-  BOOKING_STATUS_ARRIVED_ORIGIN,
-  BOOKING_STATUS_ON_ROAD,
-];
-
-const TRACE_COLOUR = '#3085ff';
-const NO_RESULTS_TOAST_MS = 9000;
 const LOCATE_INDICATOR_MS = 5000;
 const FORCE_REFRESH_MS = 3000;
-const POSITION_ZOOM = 16;
-const MANUAL_ENTRY_ROLE = 'manual-entry';
-const REQUEST_FAILED_TEXT = 'No se pudo completar la solicitud. Intente nuevamente.';
-
-interface PositionDeniedTexts {
-  title?: string;
-  subtitle?: string;
-  accept?: string;
-}
-
-/** A place search with the hook that keeps it biased to what the map shows. */
-interface BoundSearch {
-  search: PlaceSearch;
-  stopFollowingMap: () => void;
-}
+const RIDE_ENDED_TOAST_MS = 4000;
 
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
 @Component({
@@ -132,6 +108,7 @@ interface BoundSearch {
     ReceiptView,
     ManualEntryView,
     RecentPlacesView,
+    SettledTaps,
   ],
   providers: [RecentPlaces],
   templateUrl: './home.html',
@@ -145,17 +122,18 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly platform = inject(DevicePlatform);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new ScopedTimers();
   private readonly cancelConfirmation = inject(CancelConfirmation);
   protected readonly tripSharing = inject(TripSharing);
   protected readonly emergencyCall = inject(EmergencyCall);
   protected readonly recentPlaces = inject(RecentPlaces);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
-  private readonly startInput = viewChild.required<ElementRef<HTMLInputElement>>('startInput');
-  private readonly endInput = viewChild.required<ElementRef<HTMLInputElement>>('endInput');
+  private readonly tripInputs = viewChildren<ElementRef<HTMLInputElement>>('tripInput');
 
   protected readonly BOOKING_STATUS_PENDING = BOOKING_STATUS_PENDING;
   protected readonly BOOKING_STATUS_ASIGNED = BOOKING_STATUS_ASIGNED;
@@ -170,78 +148,114 @@ export class HomePage implements OnInit, OnDestroy {
   readonly directions = signal<LatLng[] | undefined>(undefined);
   readonly loading = signal(false);
   readonly showCancelButton = signal(false);
-  readonly startStr = signal('');
-  readonly endStr = signal('');
-  readonly startMarker = signal<TripEnd | undefined>(undefined);
-  readonly endMarker = signal<TripEnd | undefined>(undefined);
+  private readonly ends = new TripEnds(this.maps, this.toasts, {
+    map: () => this.map,
+    searchOptions: () => this.boundsOptions,
+    input: (side) => this.inputElement(side),
+    alive: () => !this.destroyRef.destroyed,
+    destinationPicked: () => this.quotation.set(undefined),
+    endsChanged: () => this.calculateAndDisplayTrace(),
+  });
+  readonly startStr = this.ends.start.text;
+  readonly endStr = this.ends.end.text;
+  readonly startMarker = this.ends.start.point;
+  readonly endMarker = this.ends.end.point;
   readonly isGeoEnabled = signal(false);
   readonly nightMode = signal(false);
   readonly hideCardView = signal(false);
-  readonly modalNoDirections = signal(false);
-  readonly currentModalNoDirections = signal<SearchInputId | ''>('');
-  /** The text of the input concerned when the manual-entry modal opened. */
-  private textBeforeManualEntry = '';
+  readonly modalNoDirections = this.ends.manualEntryOpen;
+  readonly currentModalNoDirections = this.ends.manualEntryInput;
   readonly count = signal(0);
   /** No configuration could be read or fetched, so there is no map to build yet. */
   readonly mapUnavailable = signal(false);
 
-  readonly noDirectionsStartMessage = 'El lugar en el que estoy no aparece en los resultados';
-  readonly noDirectionsEndMessage = 'El lugar al que quiero ir no aparece en los resultados';
+  readonly noDirectionsStartMessage = this.ends.start.noResultsMessage;
+  readonly noDirectionsEndMessage = this.ends.end.noResultsMessage;
   readonly boundsCircleRadius = 500000;
 
   appConfig?: GlobalConfig;
-  carMarker?: MapMarker;
-  trackingMarker?: MapMarker;
-  tracePath?: MapLine;
   latitude?: number;
   longitude?: number;
   isTracking = false;
   manualGetUserPositionEnabled = true;
-  watchStatusInterval?: ReturnType<typeof setInterval>;
-  forceRefreshInterval?: ReturnType<typeof setInterval>;
+  forceRefreshInterval?: ScopedTimer;
   loadingModal?: HTMLIonLoadingElement;
-  /** The no-results toast, from the moment it is asked for until it has gone. */
-  toast?: Promise<HTMLIonToastElement>;
 
-  private map?: MapView;
-  private icons?: MapIcons;
+  private readonly statusPoll = new RideStatusPoll(
+    this.timers,
+    () => bookingIntervalSeconds(this.appConfig),
+    {
+      fetch: () => this.rest.getCurrentBooking(),
+      answered: (record) => this.onPollAnswer(pollReaction(this.booking(), record)),
+      failed: () => this.onPollFailed(),
+    },
+  );
+  private readonly requests = new RideRequests(this.rest, {
+    booking: this.booking,
+    quotation: this.quotation,
+    loading: this.loading,
+    pollOnce: () => this.getUserCurrentBooking(),
+    cancelled: () => this.leaveCancelledRide(),
+  });
+  private map?: TripMap;
   private boundsOptions?: PlaceSearchOptions;
-  private startSearch?: BoundSearch;
-  private endSearch?: BoundSearch;
-  private stopWatchingPosition?: () => void;
-  private readonly cancelButtonTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** Polls are numbered so that an answer older than one already applied can be told apart. */
-  private pollsSent = 0;
-  private lastPollAnswered = 0;
+  private readonly tracking = new PositionTracking(this.position, {
+    map: () => this.map,
+    lastPosition: () => ({ lat: this.latitude, lng: this.longitude }),
+    moved: ({ lat, lng }) => {
+      this.latitude = lat;
+      this.longitude = lng;
+    },
+    title: () => this.booking()?.quotation?.from?.text ?? '',
+  });
   private viewInitialised = false;
   private hasBeenLeft = false;
-  private destroyed = false;
 
-  protected readonly tripInputsShown = computed(() => !this.booking() && !this.loading());
-  protected readonly requestQuotationShown = computed(
-    () => !!this.directions() && !this.quotation() && !this.booking() && !this.loading(),
+  protected readonly pollSettled = this.statusPoll.settled;
+  protected readonly tripRows = computed(() =>
+    TRIP_SIDES.map((side) =>
+      tripRow(side, this.ends[side], !!this.startMarker(), !!this.directions()),
+    ),
   );
-  protected readonly quotationShown = computed(
-    () => !!this.quotation() && !this.loading() && !this.booking(),
-  );
-  protected readonly driverCardShown = computed(() => {
-    const status = this.booking()?.status;
-    return (
-      status !== undefined &&
-      status !== BOOKING_STATUS_PENDING &&
-      status !== BOOKING_STATUS_PENDING_PAYMENT
-    );
-  });
-  protected readonly receiptShown = computed(
-    () => this.booking()?.status === BOOKING_STATUS_PENDING_PAYMENT,
-  );
-  protected readonly floatingCancelShown = computed(
-    () => !!this.quotation() && this.loading() && this.showCancelButton(),
+  protected readonly layout = computed(() =>
+    tripLayout({
+      booking: this.booking(),
+      quotation: this.quotation(),
+      tripDefined: !!this.directions(),
+      loading: this.loading(),
+      showCancelButton: this.showCancelButton(),
+    }),
   );
 
   constructor() {
     addIcons({ closeCircle, locate });
     noticeDriverArrival(() => this.booking()?.status);
+    whenBackInFront(() => {
+      if (this.viewInitialised && !this.hasBeenLeft) {
+        this.getUserCurrentBooking();
+      }
+    });
+  }
+
+  get watchStatusInterval(): ScopedTimer | undefined {
+    return this.statusPoll.timer;
+  }
+
+  get carMarker(): MapMarker | undefined {
+    return this.map?.carMarker;
+  }
+
+  get trackingMarker(): MapMarker | undefined {
+    return this.map?.trackingMarker;
+  }
+
+  get tracePath(): MapLine | undefined {
+    return this.map?.tracePath;
+  }
+
+  /** The no-results toast, from the moment it is asked for until it has gone. */
+  get toast(): Promise<HTMLIonToastElement> | undefined {
+    return this.ends.toast;
   }
 
   ngOnInit(): void {
@@ -252,7 +266,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     // Coming back from a screen pushed on top (the chat): a ride under way must keep being followed.
-    if (this.hasBeenLeft && this.isRideActive()) {
+    if (this.hasBeenLeft && isActive(this.booking())) {
       this.startWatchStatusInterval();
       this.startForceRefresh();
       this.getUserCurrentBooking();
@@ -266,15 +280,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopWatchStatusInterval();
-    this.stopForceRefresh();
-    this.cancelButtonTimers.forEach((timer) => clearTimeout(timer));
-    this.cancelButtonTimers.clear();
     this.stopTracking();
-    this.unbindSearch(this.startSearch);
-    this.unbindSearch(this.endSearch);
-    this.dismissToast();
+    this.ends.release();
     void this.loadingModal?.dismiss();
     this.map?.destroy();
   }
@@ -282,23 +289,7 @@ export class HomePage implements OnInit, OnDestroy {
   // Status cycle
 
   getUserCurrentBooking(): void {
-    const poll = ++this.pollsSent;
-    this.rest.getCurrentBooking().then(
-      (body) => {
-        if (this.isOutdatedPoll(poll)) {
-          return;
-        }
-        const record = body?.data;
-        if (record) {
-          this.applyStatus(record);
-        }
-      },
-      () => {
-        if (!this.isOutdatedPoll(poll)) {
-          this.loading.set(false);
-        }
-      },
-    );
+    this.statusPoll.pollOnce();
   }
 
   setPendingStatus(record: BookingRecord): void {
@@ -329,43 +320,32 @@ export class HomePage implements OnInit, OnDestroy {
     this.clearStartMarker();
     this.clearStatus();
     this.booking.set(record);
-    const { from, to } = record.quotation ?? {};
-    this.startMarker.set(this.bookedPoint(from?.lat, from?.lng, from?.text));
-    this.endMarker.set(this.bookedPoint(to?.lat, to?.lng, to?.text));
+    this.startMarker.set(this.map?.bookedEnd(record.quotation?.from));
+    this.endMarker.set(this.map?.bookedEnd(record.quotation?.to));
     this.calculateAndDisplayTrace();
     this.startTracking();
   }
 
   setPendingPaymentStatus(record: BookingRecord): void {
+    this.keepBookedOrigin(record);
     this.clearStatus();
     this.booking.set(record);
   }
 
   startWatchStatusInterval(): void {
-    if (this.watchStatusInterval !== undefined) {
-      return;
-    }
-    const period = (bookingIntervalSeconds(this.appConfig) * 1000) / 3;
-    this.watchStatusInterval = setInterval(() => this.getUserCurrentBooking(), period);
+    this.statusPoll.start();
   }
 
   stopWatchStatusInterval(): void {
-    clearInterval(this.watchStatusInterval);
-    this.watchStatusInterval = undefined;
+    this.statusPoll.stop();
   }
 
   setCancelButton(): void {
-    const timer = setTimeout(
-      () => {
-        this.cancelButtonTimers.delete(timer);
-        this.showCancelButton.set(true);
-      },
-      bookingIntervalSeconds(this.appConfig) * 1000,
-    );
-    this.cancelButtonTimers.add(timer);
+    this.statusPoll.startCancelDelay(() => this.showCancelButton.set(true));
   }
 
   clearStatus(): void {
+    this.requests.dropQuotation();
     this.loading.set(false);
     this.clearEndMarker();
     this.clearCarMarker();
@@ -376,8 +356,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.stopTracking();
     this.setStartSearchBox();
     this.setEndSearchBox();
-    this.tracePath?.remove();
-    this.tracePath = undefined;
+    this.map?.removeTrace();
   }
 
   dismissBooking(): void {
@@ -388,8 +367,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   async getMapModeAndInitView(): Promise<void> {
     this.mapUnavailable.set(false);
-    const config = await this.readConfig();
-    if (this.destroyed) {
+    const config = await readHomeConfig(this.store, this.rest);
+    if (this.destroyRef.destroyed) {
       return;
     }
     if (!config) {
@@ -406,7 +385,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async initView(): Promise<void> {
-    if (this.viewInitialised || this.destroyed) {
+    if (this.viewInitialised || this.destroyRef.destroyed) {
       return;
     }
     if (!this.maps.isAvailable()) {
@@ -425,150 +404,82 @@ export class HomePage implements OnInit, OnDestroy {
     };
     const nightMode = await this.store.get<boolean>(NIGHT_MODE_LS_KEY).catch(() => null);
     this.nightMode.set(nightMode === true);
-    if (!this.destroyed) {
+    if (!this.destroyRef.destroyed) {
       this.getUserPosition();
     }
   }
 
   setMap(coords?: PositionReading): void {
-    this.icons = createMapIcons();
     this.renderMap(coords);
     this.setStartSearchBox();
     this.setEndSearchBox();
-    this.startInput().nativeElement.focus();
+    this.inputElement('start').focus();
     this.getUserCurrentBooking();
   }
 
   renderMap(coords?: PositionReading): void {
-    this.map ??= this.maps.createMap(this.mapElement().nativeElement, {
+    this.map ??= TripMap.build(this.maps, this.mapElement().nativeElement, {
       center: firstUsablePosition(
         { lat: this.latitude, lng: this.longitude },
         this.appConfig?.base,
       ),
-      zoom: 4,
-      styles: this.nightMode() ? MAP_CONFIG_NIGHT : MAP_CONFIG,
+      night: this.nightMode(),
     });
     if (typeof coords?.lat === 'number' && typeof coords.lng === 'number') {
       this.latitude = coords.lat;
       this.longitude = coords.lng;
-      // Zoom first, then centre: the centre is then exact whatever the view was before.
-      this.map.setZoom(POSITION_ZOOM);
-      this.map.setCenter({ lat: coords.lat, lng: coords.lng });
+      this.map.focus({ lat: coords.lat, lng: coords.lng });
     }
   }
 
   clearStartMarker(): void {
-    removeEnd(this.startMarker());
-    this.startMarker.set(undefined);
+    this.ends.clearPoint('start');
   }
 
   clearEndMarker(): void {
-    removeEnd(this.endMarker());
-    this.endMarker.set(undefined);
+    this.ends.clearPoint('end');
   }
 
   clearCarMarker(): void {
-    this.carMarker?.remove();
-    this.carMarker = undefined;
+    this.map?.removeCar();
   }
 
   // Origin and destination search
 
   setStartSearchBox(): void {
-    this.unbindSearch(this.startSearch);
-    this.startSearch = this.bindSearch(this.startInput().nativeElement, (place) =>
-      this.onStartPicked(place),
-    );
+    this.ends.setSearchBox('start');
   }
 
   setEndSearchBox(): void {
-    this.unbindSearch(this.endSearch);
-    this.endSearch = this.bindSearch(this.endInput().nativeElement, (place) =>
-      this.onEndPicked(place),
-    );
+    this.ends.setSearchBox('end');
   }
 
   checkInput(message: string, event: Event, input: SearchInputId): void {
-    const text = (event.target as HTMLInputElement | null)?.value ?? '';
-    if (text.length <= 6) {
-      return;
-    }
-    this.currentModalNoDirections.set(input);
-    const search = input === 'start-input' ? this.startSearch : this.endSearch;
-    if (search && !search.search.hasSuggestions()) {
-      this.presentNoDirectionsToast(message, input);
-    }
+    this.ends.checkInput(message, (event.target as HTMLInputElement | null)?.value ?? '', input);
   }
 
   presentNoDirectionsToast(message: string, input: SearchInputId): void {
-    if (this.toast) {
-      return;
-    }
-    const toast = this.toasts.create({
-      message,
-      position: 'bottom',
-      duration: NO_RESULTS_TOAST_MS,
-      buttons: [{ text: 'Ingreso Manual', role: MANUAL_ENTRY_ROLE }],
-    });
-    this.toast = toast;
-    toast
-      .then(async (element) => {
-        void element.onDidDismiss().then(({ role }) => {
-          this.toast = undefined;
-          if (role === MANUAL_ENTRY_ROLE && !this.destroyed) {
-            this.showModalNoDirections();
-          }
-        });
-        await element.present();
-        if (!this.destroyed) {
-          this.inputElement(input).focus();
-        }
-      })
-      .catch(() => {
-        this.toast = undefined;
-      });
+    this.ends.presentNoResults(message, input);
   }
 
   showModalNoDirections(): void {
-    this.textBeforeManualEntry = this.manualText();
-    this.modalNoDirections.set(true);
+    this.ends.openManualEntry();
   }
 
   dismissModalNoDirections(): void {
-    this.modalNoDirections.set(false);
+    this.ends.closeManualEntry();
   }
 
   setManualStr(): void {
-    const text = this.manualText();
-    if (text) {
-      const toDestination = this.startMarker() !== undefined;
-      // The box edits the text of the input that asked for it; when the address goes to the other
-      // end, that input gets its own text back instead of keeping the other end's address.
-      if (toDestination !== (this.currentModalNoDirections() !== 'start-input')) {
-        this.setManualText(this.textBeforeManualEntry);
-      }
-      if (toDestination) {
-        this.endStr.set(text);
-        this.endMarker.set(manualEnd(text));
-        this.calculateAndDisplayTrace();
-      } else {
-        this.startStr.set(text);
-        this.startMarker.set(manualEnd(text));
-      }
-    }
-    this.dismissModalNoDirections();
+    this.ends.confirmManualEntry();
   }
 
   clearStartStr(): void {
-    if (!this.directions()) {
-      this.startStr.set('');
-    }
+    this.clearText('start');
   }
 
   clearEndStr(): void {
-    if (!this.directions()) {
-      this.endStr.set('');
-    }
+    this.clearText('end');
   }
 
   geoCodeLatLng(): void {
@@ -578,15 +489,13 @@ export class HomePage implements OnInit, OnDestroy {
     }
     const position = { lat: Number(this.latitude), lng: Number(this.longitude) };
     this.maps.reverseGeocode(position).then(
-      (results) => {
-        const first = results[0];
-        if (!first || this.destroyed || !this.icons) {
+      ([first]) => {
+        if (!first || this.destroyRef.destroyed) {
           return;
         }
         this.clearStartMarker();
         const onRoad = this.booking()?.status === BOOKING_STATUS_ON_ROAD;
-        const icon = onRoad ? this.icons.positionIcon : this.icons.icon;
-        this.startMarker.set(markerEnd(map.addMarker({ position, icon, shown: true })));
+        this.startMarker.set(map.placeEnd(position, onRoad ? 'position' : 'pin'));
         this.startStr.set(first.formattedAddress);
       },
       () => undefined,
@@ -607,36 +516,20 @@ export class HomePage implements OnInit, OnDestroy {
     }
     const from = tracePosition(start);
     const to = tracePosition(end);
-    if (!from || !to || !this.map) {
-      return;
+    if (from && to && this.map) {
+      this.map.drawTrace(from, to);
+      this.directions.set([from, to]);
     }
-    this.tracePath = this.map.addGeodesicLine({
-      path: [from, to],
-      color: TRACE_COLOUR,
-      opacity: 1,
-      weight: 4,
-    });
-    this.map.fitBounds(framedForCards(boxHolding(from, to)));
-    this.directions.set([from, to]);
   }
 
   postQuotation(): void {
-    this.loading.set(true);
-    const body = {
-      from: { text: this.startStr(), ...endCoordinates(this.startMarker()) },
-      to: { text: this.endStr(), ...endCoordinates(this.endMarker()) },
-    };
-    this.rest.postQuotation(body).then(
-      (envelope) => {
-        const quotation = envelope?.data;
-        if (quotation) {
-          quotation.directions = quotationDisplayTexts(quotation);
-        }
-        this.quotation.set(quotation ?? undefined);
-        this.loading.set(false);
-      },
-      (failure: unknown) => this.showRequestFailure(failure),
-    );
+    // Until the backend has answered a poll, a ride under way may still be unknown to the screen.
+    if (this.statusPoll.settled()) {
+      this.requests.quote({
+        from: { text: this.startStr(), ...endCoordinates(this.startMarker()) },
+        to: { text: this.endStr(), ...endCoordinates(this.endMarker()) },
+      });
+    }
   }
 
   parseETA(seconds: number): string {
@@ -644,41 +537,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   postBooking(): void {
-    this.loading.set(true);
-    this.rest.postBooking({ quotation_id: this.quotation()?.id }).then(
-      () => {
-        if (!this.destroyed) {
-          this.getUserCurrentBooking();
-        }
-      },
-      (failure: unknown) => this.showRequestFailure(failure),
-    );
-    this.setCancelButton();
-    this.startWatchStatusInterval();
+    if (this.requests.requestRide()) {
+      this.setCancelButton();
+      this.startWatchStatusInterval();
+    }
   }
 
   cancelBooking(): void {
     this.stopWatchStatusInterval();
-    this.loading.set(true);
-    this.rest.putBooking({ id: this.booking()?.id ?? null, status: BOOKING_STATUS_CANCELED }).then(
-      () => {
-        this.loading.set(false);
-        void this.cancelConfirmation.acknowledge();
-        if (!this.destroyed) {
-          // Ended before the fresh screen asks for the position: a browser may drop a request
-          // made while the last watch is being ended.
-          this.stopTracking();
-          void this.nav.navigateRoot(freshHomeRoute());
-        }
-      },
-      (failure: unknown) => {
-        this.showRequestFailure(failure);
-        // The ride is still live on the backend: keep following it.
-        if (!this.destroyed) {
-          this.startWatchStatusInterval();
-        }
-      },
-    );
+    this.requests.cancel();
   }
 
   /** The driver card's cancel: a driver is on the way, so the passenger confirms first. */
@@ -694,11 +561,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.setMap();
     this.position.getCurrentPosition().then(
       (reading) => {
-        if (this.destroyed) {
-          return;
+        if (!this.destroyRef.destroyed) {
+          this.isGeoEnabled.set(true);
+          this.renderMap(reading);
         }
-        this.isGeoEnabled.set(true);
-        this.renderMap(reading);
       },
       () => this.isGeoEnabled.set(false),
     );
@@ -714,32 +580,24 @@ export class HomePage implements OnInit, OnDestroy {
       await this.presentLoading('Buscando tu ubicación...');
       request = this.position.getCurrentPosition();
     } catch (error) {
-      window.alert(this.describe(error));
+      window.alert(failureText(error));
       return;
     }
     try {
-      const reading = await request;
+      const { lat, lng } = await request;
       void this.loadingModal?.dismiss();
       this.isGeoEnabled.set(true);
-      const { lat, lng } = reading;
-      if (
-        this.map &&
-        typeof lat === 'number' &&
-        typeof lng === 'number' &&
-        lat !== 0 &&
-        lng !== 0
-      ) {
+      if (this.map && typeof lat === 'number' && typeof lng === 'number' && lat && lng) {
         this.latitude = lat;
         this.longitude = lng;
-        this.map.setZoom(POSITION_ZOOM);
-        this.map.setCenter({ lat, lng });
+        this.map.focus({ lat, lng });
         this.geoCodeLatLng();
       }
     } catch (failure) {
       void this.loadingModal?.dismiss();
       this.isGeoEnabled.set(false);
       if ((failure as PositionFailure | undefined)?.code === POSITION_PERMISSION_DENIED) {
-        await this.presentPositionDeniedAlert();
+        await presentPositionDeniedAlert(this.translate, this.shared);
       }
     }
   }
@@ -757,42 +615,31 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     this.isTracking = true;
-    this.stopWatchingPosition ??= this.position.watch((reading) => this.onTrackingReading(reading));
+    this.tracking.start();
   }
 
   stopTracking(): void {
     this.isTracking = false;
-    this.stopWatchingPosition?.();
-    this.stopWatchingPosition = undefined;
-    this.trackingMarker?.remove();
-    this.trackingMarker = undefined;
+    this.tracking.stop();
   }
 
   showCarPosition(): void {
     this.clearCarMarker();
     const driver = this.booking()?.driver;
     const position = { lat: Number(driver?.lat), lng: Number(driver?.lng) };
-    if (
-      !this.map ||
-      !this.icons ||
-      !Number.isFinite(position.lat) ||
-      !Number.isFinite(position.lng)
-    ) {
-      return;
+    if (Number.isFinite(position.lat) && Number.isFinite(position.lng)) {
+      this.map?.showCar(position);
     }
-    this.carMarker = this.map.addMarker({ position, icon: this.icons.carIcon, shown: true });
-    this.map.setCenter(position);
   }
 
   startForceRefresh(): void {
-    this.forceRefreshInterval ??= setInterval(
-      () => this.count.update((count) => count + 1),
-      FORCE_REFRESH_MS,
+    this.forceRefreshInterval ??= this.timers.every(FORCE_REFRESH_MS, () =>
+      this.count.update((count) => count + 1),
     );
   }
 
   stopForceRefresh(): void {
-    clearInterval(this.forceRefreshInterval);
+    this.timers.cancel(this.forceRefreshInterval);
     this.forceRefreshInterval = undefined;
   }
 
@@ -822,14 +669,20 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   protected manualText(): string {
-    return this.currentModalNoDirections() === 'start-input' ? this.startStr() : this.endStr();
+    return this.ends.manualText();
   }
 
   protected setManualText(text: string): void {
-    if (this.currentModalNoDirections() === 'start-input') {
-      this.startStr.set(text);
-    } else {
-      this.endStr.set(text);
+    this.ends.setManualText(text);
+  }
+
+  protected typeInto(side: TripSide, text: string): void {
+    this.ends[side].text.set(text);
+  }
+
+  protected clearText(side: TripSide): void {
+    if (!this.directions()) {
+      this.ends[side].text.set('');
     }
   }
 
@@ -837,15 +690,13 @@ export class HomePage implements OnInit, OnDestroy {
   protected pickRecentPlace(place: RecentPlace): void {
     this.recentPlaces.withdraw();
     if (place.location) {
-      this.onEndPicked({
+      this.ends.pick('end', {
         name: place.text,
         formattedAddress: place.text,
         location: place.location,
       });
     } else {
-      this.endStr.set(place.text);
-      this.endMarker.set(manualEnd(place.text));
-      this.calculateAndDisplayTrace();
+      this.ends.setTypedEnd('end', place.text);
     }
   }
 
@@ -881,170 +732,87 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Drops answers that come after the screen is gone or after a newer answer was applied. */
-  private isOutdatedPoll(poll: number): boolean {
-    if (this.destroyed || poll < this.lastPollAnswered) {
-      return true;
+  private onPollAnswer(reaction: PollReaction): void {
+    if (this.requests.settleBy(reaction)) {
+      return;
     }
-    this.lastPollAnswered = poll;
-    return false;
+    switch (reaction.kind) {
+      case 'follow':
+        return this.applyStatus(reaction.record);
+      case 'ended':
+        this.stopWatchStatusInterval();
+        return reaction.record ? this.setPendingPaymentStatus(reaction.record) : this.endRide();
+      case 'cancelled':
+        this.stopWatchStatusInterval();
+        this.clearStatus();
+        return void this.presentRideEndedToast();
+    }
   }
 
-  private isRideActive(): boolean {
-    const status = this.booking()?.status;
-    return status !== undefined && ACTIVE_STATUSES.includes(status);
+  private onPollFailed(): void {
+    this.loading.set(false);
+    if (this.requests.pollFailed()) {
+      // The ride may still be live on the backend: keep following it.
+      this.startWatchStatusInterval();
+    }
   }
 
-  /** Reads the stored configuration; a first start without one fetches it. */
-  private async readConfig(): Promise<GlobalConfig | undefined> {
-    const stored = await this.store.get<GlobalConfig>(APP_CONFIG_LS_KEY).catch(() => null);
-    if (stored) {
-      return stored;
+  private leaveCancelledRide(): void {
+    this.loading.set(false);
+    void this.cancelConfirmation.acknowledge();
+    if (!this.destroyRef.destroyed) {
+      // Ended before the fresh screen asks for the position: a browser may drop a request
+      // made while the last watch is being ended.
+      this.stopTracking();
+      void this.nav.navigateRoot(freshHomeRoute());
     }
-    return this.rest.getGlobalConfig(businessId).then(
-      (config) => config ?? undefined,
+  }
+
+  /**
+   * The ride on screen left the road while the screen did not look: its receipt, not seen yet, is
+   * taken from the completed trips.
+   */
+  private endRide(): void {
+    const held = this.booking();
+    this.clearStatus();
+    this.rest.getMyBookings(BOOKING_STATUS_COMPLETED).then(
+      (trips) => {
+        const trip = Array.isArray(trips) ? trips.find((each) => each.id === held?.id) : undefined;
+        const choosing = !this.booking() && !this.quotation() && !this.loading();
+        if (trip && choosing && !this.destroyRef.destroyed) {
+          this.booking.set(trip);
+        }
+      },
       () => undefined,
     );
   }
 
-  /** An undrawn point of a booked trip: it only feeds the trace. */
-  private bookedPoint(lat: unknown, lng: unknown, text: string | undefined): TripEnd | undefined {
-    if (!this.map || !this.icons) {
-      return undefined;
+  /**
+   * A ride that ends without this screen having seen it on the road leaves the origin its
+   * on-road state would have left: the booked pick-up point.
+   */
+  private keepBookedOrigin(record: BookingRecord): void {
+    if (isActive(this.booking()) && this.booking()?.status !== BOOKING_STATUS_ON_ROAD) {
+      this.clearStartMarker();
+      this.startMarker.set(this.map?.bookedEnd(record.quotation?.from));
     }
-    const coordinate = (value: unknown) => {
-      const number = Number(value ?? 0);
-      return Number.isFinite(number) ? number : 0;
-    };
-    const marker = this.map.addMarker({
-      position: { lat: coordinate(lat), lng: coordinate(lng) },
-      icon: this.icons.icon,
-      title: text,
-      shown: false,
+  }
+
+  private async presentRideEndedToast(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: FIXED_TEXTS.rideEndedByBackend,
+      position: 'bottom',
+      duration: RIDE_ENDED_TOAST_MS,
     });
-    return markerEnd(marker);
+    await toast.present();
   }
 
-  private bindSearch(
-    input: HTMLInputElement,
-    onPicked: (place: PlaceResult) => void,
-  ): BoundSearch | undefined {
-    const map = this.map;
-    if (!map || !this.boundsOptions) {
-      return undefined;
+  private inputElement(side: TripSide): HTMLInputElement {
+    const id = this.ends[side].inputId;
+    const input = this.tripInputs().find((ref) => ref.nativeElement.id === id);
+    if (!input) {
+      throw new Error(`no trip input ${id}`);
     }
-    const search = this.maps.createPlaceSearch(input, this.boundsOptions);
-    search.onPicked(onPicked);
-    const stopFollowingMap = map.onBoundsChanged(() => {
-      const box = map.getBounds();
-      if (box) {
-        search.setBounds(box);
-      }
-    });
-    return { search, stopFollowingMap };
-  }
-
-  private unbindSearch(bound: BoundSearch | undefined): void {
-    bound?.stopFollowingMap();
-    bound?.search.destroy();
-  }
-
-  private onStartPicked(place: PlaceResult): void {
-    this.clearStartMarker();
-    if (!place.location || !this.map || !this.icons) {
-      this.presentNoDirectionsToast(this.noDirectionsStartMessage, 'start-input');
-      return;
-    }
-    const marker = this.map.addMarker({
-      position: place.location,
-      icon: this.icons.icon,
-      title: place.name,
-      shown: true,
-    });
-    this.startMarker.set(markerEnd(marker));
-    if (place.formattedAddress) {
-      this.startStr.set(place.formattedAddress);
-    }
-    if (place.viewport) {
-      this.map.fitBounds(place.viewport);
-    } else {
-      this.map.setZoom(POSITION_ZOOM);
-      this.map.setCenter(place.location);
-    }
-    this.dismissToast();
-  }
-
-  private onEndPicked(place: PlaceResult): void {
-    this.clearEndMarker();
-    if (!place.location || !this.map || !this.icons) {
-      this.presentNoDirectionsToast(this.noDirectionsEndMessage, 'end-input');
-      return;
-    }
-    this.quotation.set(undefined);
-    const marker = this.map.addMarker({
-      position: place.location,
-      icon: { ...this.icons.icon },
-      title: place.name,
-      shown: true,
-    });
-    this.endMarker.set(markerEnd(marker));
-    if (place.formattedAddress) {
-      this.endStr.set(place.formattedAddress);
-    }
-    this.dismissToast();
-    this.calculateAndDisplayTrace();
-  }
-
-  private onTrackingReading(reading: PositionReading): void {
-    const { lat, lng } = reading;
-    if (typeof lat !== 'number' || typeof lng !== 'number' || !this.map || !this.icons) {
-      return;
-    }
-    // A move along one axis only is a move too; the first reading also shows where the passenger is.
-    const moved = lat !== this.latitude || lng !== this.longitude;
-    if (!moved && this.trackingMarker) {
-      return;
-    }
-    this.latitude = lat;
-    this.longitude = lng;
-    this.trackingMarker?.remove();
-    this.trackingMarker = this.map.addMarker({
-      position: { lat, lng },
-      icon: this.icons.positionIcon,
-      title: this.booking()?.quotation?.from?.text ?? '',
-      shown: true,
-    });
-  }
-
-  private dismissToast(): void {
-    void this.toast?.then((toast) => toast.dismiss()).catch(() => undefined);
-  }
-
-  private showRequestFailure(failure: unknown): void {
-    this.loading.set(false);
-    if (!this.destroyed) {
-      window.alert(this.describe(failure));
-    }
-  }
-
-  private describe(failure: unknown): string {
-    const message = (failure as { message?: unknown } | null | undefined)?.message;
-    return typeof message === 'string' && message !== '' ? message : REQUEST_FAILED_TEXT;
-  }
-
-  private async presentPositionDeniedAlert(): Promise<void> {
-    const texts = (await firstValueFrom(this.translate.get('userDeniedGeolocationErrorModal'))) as
-      | PositionDeniedTexts
-      | string;
-    const group = typeof texts === 'object' ? texts : {};
-    await this.shared.presentAlert({
-      title: group.title ?? '',
-      subtitle: group.subtitle,
-      buttons: [group.accept ?? 'Aceptar'],
-    });
-  }
-
-  private inputElement(input: SearchInputId): HTMLInputElement {
-    return (input === 'start-input' ? this.startInput() : this.endInput()).nativeElement;
+    return input.nativeElement;
   }
 }

@@ -5,8 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeMapsPlatform } from '../../platform/maps/fake-maps-platform';
-import { MapsPlatform } from '../../platform/maps/maps-platform';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { BookridePage } from '../bookride/bookride';
 import { ChoosecabPage } from '../choosecab/choosecab';
 import { FareratePage } from '../farerate/farerate';
@@ -33,7 +32,7 @@ describe('booking walkthrough navigation', () => {
         provideRouter([]),
         provideTranslateService(),
         ModalController,
-        { provide: MapsPlatform, useClass: FakeMapsPlatform },
+        ...provideFakePlatform(),
       ],
     });
     const taken: Step[] = [];

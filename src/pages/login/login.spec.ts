@@ -13,15 +13,8 @@ import es from '../../../public/assets/i18n/es.json';
 import { User } from '../../classes/user';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
-import { LoginRequest } from '../../providers/rest/rest';
+import { FakeAuthProvider } from '../../providers/auth/fake-auth';
 import { LoginPage } from './login';
-
-class FakeAuth {
-  getLocalUserInfo = vi.fn<() => Promise<User | null>>();
-  login = vi.fn<(request: LoginRequest) => Promise<User>>();
-  logout = vi.fn<() => Promise<void>>();
-  notifyLoggedStatus = vi.fn<(logged: boolean) => void>();
-}
 
 /** A promise the test settles when it wants to. */
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -31,7 +24,7 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
 }
 
 describe('LoginPage', () => {
-  let auth: FakeAuth;
+  let auth: FakeAuthProvider;
   let nav: NavController;
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
@@ -45,7 +38,7 @@ describe('LoginPage', () => {
   });
 
   beforeEach(async () => {
-    auth = new FakeAuth();
+    auth = new FakeAuthProvider();
     auth.getLocalUserInfo.mockResolvedValue(null);
     auth.logout.mockResolvedValue();
     TestBed.configureTestingModule({

@@ -9,10 +9,8 @@ import {
 } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { BookingRecord } from '../../models/booking';
-import { AppVersion } from '../../platform/app-version/app-version';
-import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
-import { DevicePlatform } from '../../platform/device/device-platform';
-import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
+import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
 import { MytripsPage } from './mytrips';
 
@@ -27,10 +25,6 @@ class SpanishTable implements TranslateLoader {
   }
 }
 
-class FakeRest {
-  getMyBookings = vi.fn<(status?: string) => Promise<BookingRecord[]>>();
-}
-
 const TRIP: BookingRecord = {
   id: 31,
   price: 1200,
@@ -43,19 +37,18 @@ const TRIP: BookingRecord = {
 };
 
 describe('MytripsPage', () => {
-  let rest: FakeRest;
+  let rest: FakeRestProvider;
   let fixture: ComponentFixture<MytripsPage>;
 
   beforeEach(() => {
-    rest = new FakeRest();
+    rest = new FakeRestProvider();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideTranslateService({ loader: provideTranslateLoader(SpanishTable), lang: 'es' }),
         { provide: RestProvider, useValue: rest },
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-        { provide: AppVersion, useValue: new FakeAppVersion() },
+        ...provideFakePlatform(),
       ],
     });
   });

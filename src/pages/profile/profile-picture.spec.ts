@@ -3,23 +3,21 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { User } from '../../classes/user';
-import { AppVersion } from '../../platform/app-version/app-version';
-import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
-import { DeviceCamera } from '../../platform/camera/device-camera';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
-import { DevicePlatform } from '../../platform/device/device-platform';
-import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
-import { PictureUpload } from '../../platform/upload/picture-upload';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
-import { FakeActionSheets, FakeToasts } from './fake-overlays';
+import {
+  FakeActionSheets,
+  FakeOverlayController,
+} from '../../providers/shared-service/fake-overlays';
 import { ProfilePicture } from './profile-picture';
 
 describe('ProfilePicture', () => {
   let camera: FakeDeviceCamera;
   let uploads: FakePictureUpload;
   let sheets: FakeActionSheets;
-  let toasts: FakeToasts;
+  let toasts: FakeOverlayController;
   let picture: ProfilePicture;
   let loadings: string[];
 
@@ -27,17 +25,14 @@ describe('ProfilePicture', () => {
     camera = new FakeDeviceCamera();
     uploads = new FakePictureUpload();
     sheets = new FakeActionSheets();
-    toasts = new FakeToasts();
+    toasts = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         ProfilePicture,
-        { provide: DeviceCamera, useValue: camera },
-        { provide: PictureUpload, useValue: uploads },
+        ...provideFakePlatform({ camera, upload: uploads }),
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: toasts },
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-        { provide: AppVersion, useValue: new FakeAppVersion() },
       ],
     });
     loadings = [];

@@ -15,26 +15,19 @@ import {
 import { Observable, of } from 'rxjs';
 import { baseUrlAPIServer } from '../../models/constants';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
-import { AppVersion } from '../../platform/app-version/app-version';
-import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
-import { DeviceCamera } from '../../platform/camera/device-camera';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
-import { DevicePlatform } from '../../platform/device/device-platform';
-import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
-import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { FakePushClient } from '../../platform/push/fake-push-client';
-import { PushClient } from '../../platform/push/push-client';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
-import { SessionRecorder } from '../../platform/session-recorder/session-recorder';
 import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
-import { PictureUpload } from '../../platform/upload/picture-upload';
 import { AppEvents } from '../../providers/app-events/app-events';
 import {
   AlertDescription,
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
-import { FakeActionSheets, FakeToasts } from '../profile/fake-overlays';
+import {
+  FakeActionSheets,
+  FakeOverlayController,
+} from '../../providers/shared-service/fake-overlays';
 import { SignupPage } from './signup';
 
 class SpanishTable implements TranslateLoader {
@@ -61,7 +54,7 @@ describe('SignupPage', () => {
   let camera: FakeDeviceCamera;
   let uploads: FakePictureUpload;
   let sheets: FakeActionSheets;
-  let toasts: FakeToasts;
+  let toasts: FakeOverlayController;
   let alerts: AlertDescription[];
   /** Navigation and notifications, in the order they happened. */
   let trail: string[];
@@ -72,7 +65,7 @@ describe('SignupPage', () => {
     camera = new FakeDeviceCamera();
     uploads = new FakePictureUpload();
     sheets = new FakeActionSheets();
-    toasts = new FakeToasts();
+    toasts = new FakeOverlayController();
     trail = [];
     alerts = [];
     TestBed.configureTestingModule({
@@ -83,13 +76,11 @@ describe('SignupPage', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),
-        { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-        { provide: AppVersion, useValue: new FakeAppVersion() },
-        { provide: PushClient, useValue: new FakePushClient() },
-        { provide: SessionRecorder, useValue: new FakeSessionRecorder(false) },
-        { provide: DeviceCamera, useValue: camera },
-        { provide: PictureUpload, useValue: uploads },
+        ...provideFakePlatform({
+          recorder: new FakeSessionRecorder(false),
+          camera,
+          upload: uploads,
+        }),
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: toasts },
         {

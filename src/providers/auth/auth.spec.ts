@@ -1,32 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { User } from '../../classes/user';
-import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
-import { PushClient } from '../../platform/push/push-client';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakePushClient } from '../../platform/push/fake-push-client';
-import { SessionRecorder } from '../../platform/session-recorder/session-recorder';
 import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
 import { AppEvents } from '../app-events/app-events';
+import { FakeRestProvider } from '../rest/fake-rest';
 import { RestProvider } from '../rest/rest';
 import { SharedServiceProvider } from '../shared-service/shared-service';
 import { AuthProvider, INVALID_CREDENTIALS_FORM_MESSAGE, PASSWORDS_DIFFER_MESSAGE } from './auth';
 
 const LOGIN = { type: 'rider', business_id: 34, email: 'rider@quendra.test', password: 'x' };
 
-class FakeRest {
-  loginUser = vi.fn<RestProvider['loginUser']>();
-  registerUser = vi.fn<RestProvider['registerUser']>();
-  updateUser = vi.fn<RestProvider['updateUser']>();
-  getUserByMe = vi.fn<RestProvider['getUserByMe']>();
-}
-
 describe('AuthProvider', () => {
   let store: FakeKeyValueStore;
   let push: FakePushClient;
   let recorder: FakeSessionRecorder;
-  let rest: FakeRest;
+  let rest: FakeRestProvider;
   let logged: boolean[];
   let trail: string[];
 
@@ -34,15 +25,12 @@ describe('AuthProvider', () => {
     store = new FakeKeyValueStore();
     push = new FakePushClient();
     recorder = new FakeSessionRecorder();
-    rest = new FakeRest();
+    rest = new FakeRestProvider();
     trail = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: RestProvider, useValue: rest },
-        { provide: KeyValueStore, useValue: store },
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform(kind) },
-        { provide: PushClient, useValue: push },
-        { provide: SessionRecorder, useValue: recorder },
+        ...provideFakePlatform({ store, device: new FakeDevicePlatform(kind), push, recorder }),
         {
           provide: SharedServiceProvider,
           useValue: {

@@ -2,8 +2,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { RestProvider } from './rest';
 import { REQUEST_DEADLINE_MS } from './request-deadline';
 import { NO_CONNECTION_MESSAGE } from './transport-failure';
@@ -175,7 +174,7 @@ describe('RestProvider', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),
-        { provide: KeyValueStore, useClass: FakeKeyValueStore },
+        ...provideFakePlatform(),
       ],
     });
     rest = TestBed.inject(RestProvider);

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppVersion } from '../../platform/app-version/app-version';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
-import { DevicePlatform } from '../../platform/device/device-platform';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
+import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { SharedServiceProvider } from './shared-service';
 
 const CHROME =
@@ -19,8 +18,10 @@ function service(
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: DevicePlatform, useValue: new FakeDevicePlatform(kind, agent) },
-      { provide: AppVersion, useValue: new FakeAppVersion(version) },
+      ...provideFakePlatform({
+        device: new FakeDevicePlatform(kind, agent),
+        appVersion: new FakeAppVersion(version),
+      }),
     ],
   });
   return TestBed.inject(SharedServiceProvider);

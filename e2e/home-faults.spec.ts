@@ -1,0 +1,254 @@
+import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+
+/**
+ * The home screen against a failing backend, a lost connection and quick fingers. Failures are
+ * injected with request routing; the sandbox plays the backend's side of each ride.
+ */
+
+const EMAIL = 'rider@quendra.test';
+const PASSWORD = 'quendra-rider';
+const DOWNTOWN = { latitude: -34.6037, longitude: -58.3816 };
+const TRIP = {
+  from: { text: 'Obelisco, CABA', lat: -34.6037, lng: -58.3816 },
+  to: { text: 'Plaza Italia, Palermo', lat: -34.5809, lng: -58.4208 },
+};
+
+test.use({ geolocation: DOWNTOWN, permissions: ['geolocation'] });
+
+async function headers(request: APIRequestContext): Promise<Record<string, string>> {
+  const login = await request.post('/v1/auth/', {
+    data: { type: 'rider', business_id: 34, email: EMAIL, password: PASSWORD },
+  });
+  expect(login.ok()).toBe(true);
+  return { Authorizationjwt: ((await login.json()) as { token: string }).token };
+}
+
+async function currentBooking(
+  request: APIRequestContext,
+): Promise<{ id?: unknown; status?: string } | undefined> {
+  const answer = await request.get('/v1/bookings/current', { headers: await headers(request) });
+  const body = (await answer.json()) as { data?: { id?: unknown; status?: string } | null };
+  return body.data ?? undefined;
+}
+
+async function setStatus(request: APIRequestContext, status: string): Promise<void> {
+  const id = (await currentBooking(request))?.id;
+  expect(id, 'a ride is under way').toBeDefined();
+  const answer = await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Books a ride for the demo passenger behind the app's back, as another device would. */
+async function bookRide(request: APIRequestContext): Promise<void> {
+  const auth = await headers(request);
+  const quotation = await request.post('/v1/quotations', { headers: auth, data: TRIP });
+  expect(quotation.ok()).toBe(true);
+  const { id } = ((await quotation.json()) as { data: { id: unknown } }).data;
+  const booking = await request.post('/v1/bookings', { headers: auth, data: { quotation_id: id } });
+  expect(booking.ok()).toBe(true);
+}
+
+function homeScreen(page: Page): Locator {
+  return page.locator('page-home:not(.ion-page-hidden)').last();
+}
+
+async function logIn(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByLabel('E-Mail').fill(EMAIL);
+  await page.getByLabel('Contraseña').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page).toHaveURL(/\/home/);
+  const home = homeScreen(page);
+  await expect(home.locator('#map.leaflet-container')).toBeVisible();
+  return home;
+}
+
+async function setTrip(page: Page, home: Locator): Promise<void> {
+  await home.locator('button.locate').click();
+  await expect(home.locator('#start-input')).not.toHaveValue('');
+  await home.locator('#end-input').fill('Plaza Italia');
+  await page.locator('.local-pac-item').first().click();
+  await expect(home.locator('.request-quotation')).toBeVisible();
+}
+
+let pageErrors: Error[];
+let dialogs: string[];
+
+test.beforeEach(async ({ page, request }) => {
+  const ride = await currentBooking(request);
+  if (ride?.id !== undefined) {
+    await setStatus(request, 'completed');
+  }
+  pageErrors = [];
+  dialogs = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+});
+
+test.afterEach(async ({ request }) => {
+  expect(pageErrors).toEqual([]);
+  const ride = await currentBooking(request);
+  if (ride?.id !== undefined) {
+    await setStatus(request, 'completed');
+  }
+});
+
+test('a ride under way comes back on screen once a backend that was down answers', async ({
+  page,
+  request,
+}) => {
+  await bookRide(request);
+  await setStatus(request, 'asigned');
+  let refused = 0;
+  await page.route('**/v1/bookings/current', async (route) => {
+    // A 500, then garbage, then an empty answer, and only then the backend itself.
+    const faults = [
+      { status: 500, body: '{"message":"Error interno"}' },
+      { status: 200, body: '<html>proxy</html>' },
+      { status: 200, body: '' },
+    ];
+    const fault = faults[refused++];
+    return fault ? route.fulfill({ ...fault, contentType: 'application/json' }) : route.continue();
+  });
+
+  const home = await logIn(page);
+
+  await expect(home.locator('app-driver-view')).toContainText('Información del Chófer', {
+    timeout: 15_000,
+  });
+  expect(refused).toBeGreaterThan(3);
+  await expect(home.locator('.trip-inputs')).toHaveClass(/out-of-sight/);
+});
+
+test('a ride that ends while the phone is offline ends on screen', async ({
+  page,
+  context,
+  request,
+}) => {
+  await bookRide(request);
+  await setStatus(request, 'on_road');
+  const home = await logIn(page);
+  const driver = home.locator('app-driver-view');
+  await expect(driver.locator('.heading')).toHaveText('¡Disfruta del viaje!');
+
+  await context.setOffline(true);
+  await setStatus(request, 'completed');
+  await expect(driver).toBeVisible();
+  await context.setOffline(false);
+
+  await expect(home.locator('app-receipt-view')).toContainText('Resumen de Tarifas');
+  await expect(driver).toHaveCount(0);
+  await home.locator('app-receipt-view button.close').click();
+  await expect(home.locator('.trip-inputs')).not.toHaveClass(/out-of-sight/);
+});
+
+test('a ride the backend cancels while pending takes the waiting overlay down', async ({
+  page,
+  request,
+}, testInfo) => {
+  await bookRide(request);
+  const home = await logIn(page);
+  await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
+
+  await setStatus(request, 'canceled');
+
+  await expect(page.locator('ion-toast')).toContainText('El viaje fue cancelado');
+  await expect(home.locator('app-searching-view')).toHaveCount(0);
+  await expect(home.locator('.floating-cancel')).toHaveCount(0);
+  await expect(home.locator('ion-menu-button')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('ride-cancelled-toast.png') });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a double tap on "Cotizar Viaje" quotes the trip and books nothing', async ({ page }) => {
+    const home = await logIn(page);
+    await setTrip(page, home);
+    const bookings: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/v1/bookings') {
+        bookings.push(sent.url());
+      }
+    });
+    const quote = home.getByRole('button', { name: 'Cotizar Viaje' });
+    // A new card takes taps only after a moment on screen.
+    await expect(home.locator('.request-quotation')).toHaveCSS('pointer-events', 'auto');
+    const box = await quote.boundingBox();
+    expect(box).not.toBeNull();
+    // The right half of the quote button is where the card's "Confirmar" then stands.
+    const x = box!.x + box!.width * 0.75;
+    const y = box!.y + box!.height / 2;
+
+    await page.touchscreen.tap(x, y);
+    await home.locator('app-quotation-view').waitFor();
+    await page.touchscreen.tap(x, y);
+
+    const confirm = home.locator('app-quotation-view').getByRole('button', { name: 'Confirmar' });
+    const target = await confirm.boundingBox();
+    expect(x).toBeGreaterThan(target!.x);
+    expect(x).toBeLessThan(target!.x + target!.width);
+    await expect(home.locator('app-quotation-view')).toHaveCSS('pointer-events', 'auto');
+    expect(bookings).toEqual([]);
+    await expect(home.locator('app-searching-view')).toHaveCount(0);
+    await expect(confirm).toBeVisible();
+  });
+});
+
+test('a ride request whose answer is lost is followed all the same', async ({ page }) => {
+  const home = await logIn(page);
+  await setTrip(page, home);
+  await page.route('**/v1/bookings', async (route) => {
+    if (route.request().method() !== 'POST') {
+      return route.continue();
+    }
+    // The backend makes the ride; its answer never arrives whole.
+    await route.fetch();
+    return route.fulfill({
+      status: 502,
+      contentType: 'text/html',
+      body: '<html>Bad gateway</html>',
+    });
+  });
+
+  await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
+  const confirm = home.locator('app-quotation-view').getByRole('button', { name: 'Confirmar' });
+  await confirm.click();
+  await confirm.click({ timeout: 500 }).catch(() => undefined);
+
+  await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
+  await page.waitForResponse('**/v1/bookings/current');
+  await expect(home.locator('app-searching-view')).toBeVisible();
+  expect(dialogs).toEqual([]);
+});
+
+test('a cancel whose answer is lost is confirmed, and a double tap sends one', async ({
+  page,
+  request,
+}) => {
+  await bookRide(request);
+  await setStatus(request, 'asigned');
+  const cancels: string[] = [];
+  await page.route('**/v1/bookings', async (route) => {
+    if (route.request().method() !== 'PUT') {
+      return route.continue();
+    }
+    cancels.push(route.request().postData() ?? '');
+    await route.fetch();
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  });
+  const home = await logIn(page);
+  const cancel = home.locator('app-driver-view').getByText('Cancelar Viaje');
+  await expect(cancel).toBeVisible();
+
+  await cancel.dblclick();
+
+  await expect(homeScreen(page).locator('.trip-inputs')).not.toHaveClass(/out-of-sight/);
+  await expect(page.locator('app-driver-view')).toHaveCount(0);
+  expect(cancels).toHaveLength(1);
+  expect(dialogs).toEqual([]);
+  expect(await currentBooking(request)).toBeUndefined();
+});

@@ -1,0 +1,184 @@
+import { signal } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { MapsPlatform, PlaceResult, PlaceSearchOptions } from '../../platform/maps/maps-platform';
+import { NoResultsToast } from './no-results-toast';
+import { manualEnd, removeEnd } from './trip-end';
+import { TripMap } from './trip-map';
+import { TripSearch } from './trip-search';
+import { SearchInputId, TRIP_SIDES, TripSide, TripSideState, sideOfInput } from './trip-side';
+
+/** Typing past this many characters with no suggestion offers to type the address by hand. */
+const NO_RESULTS_FROM_LENGTH = 7;
+
+/** What the two ends need from the screen they sit on. */
+export interface TripEndsHost {
+  map(): TripMap | undefined;
+  searchOptions(): PlaceSearchOptions | undefined;
+  input(side: TripSide): HTMLInputElement;
+  /** False once the screen is gone: late toasts and picks then change nothing. */
+  alive(): boolean;
+  /** A destination was picked from the search: the quotation of the old one no longer holds. */
+  destinationPicked(): void;
+  /** Both ends may now define the trip. */
+  endsChanged(): void;
+}
+
+/**
+ * The origin and destination of a trip: their texts and points, their place searches, the
+ * no-results toast and the box for typing an address by hand.
+ */
+export class TripEnds {
+  readonly start: TripSideState;
+  readonly end: TripSideState;
+  readonly manualEntryOpen = signal(false);
+  /** The input whose text last grew past six characters. */
+  readonly manualEntryInput = signal<SearchInputId | ''>('');
+  private readonly noResults: NoResultsToast;
+  /** The text of the input concerned when the manual-entry box opened. */
+  private textBeforeManualEntry = '';
+
+  constructor(
+    maps: MapsPlatform,
+    toasts: ToastController,
+    private readonly host: TripEndsHost,
+  ) {
+    this.noResults = new NoResultsToast(toasts);
+    this.start = {
+      inputId: 'start-input',
+      text: signal(''),
+      point: signal(undefined),
+      noResultsMessage: 'El lugar en el que estoy no aparece en los resultados',
+      search: new TripSearch(maps),
+    };
+    this.end = {
+      inputId: 'end-input',
+      text: signal(''),
+      point: signal(undefined),
+      noResultsMessage: 'El lugar al que quiero ir no aparece en los resultados',
+      search: new TripSearch(maps),
+    };
+  }
+
+  get toast(): Promise<HTMLIonToastElement> | undefined {
+    return this.noResults.shown;
+  }
+
+  /** Binds the side's place search afresh. */
+  setSearchBox(side: TripSide): void {
+    const map = this.host.map();
+    const options = this.host.searchOptions();
+    if (map && options) {
+      this[side].search.bind(this.host.input(side), map, options, (place) =>
+        this.pick(side, place),
+      );
+    }
+  }
+
+  /** Removes the side's point from the map and forgets it. */
+  clearPoint(side: TripSide): void {
+    removeEnd(this[side].point());
+    this[side].point.set(undefined);
+  }
+
+  /** The no-results test, run as the passenger types. */
+  checkInput(message: string, text: string, input: SearchInputId): void {
+    if (text.length < NO_RESULTS_FROM_LENGTH) {
+      return;
+    }
+    this.manualEntryInput.set(input);
+    const { search } = this[sideOfInput(input)];
+    if (search.bound && !search.hasSuggestions()) {
+      this.presentNoResults(message, input);
+    }
+  }
+
+  presentNoResults(message: string, input: SearchInputId): void {
+    this.noResults.present(
+      message,
+      () => this.host.alive() && this.openManualEntry(),
+      () => this.host.alive() && this.host.input(sideOfInput(input)).focus(),
+    );
+  }
+
+  openManualEntry(): void {
+    this.textBeforeManualEntry = this.manualText();
+    this.manualEntryOpen.set(true);
+  }
+
+  closeManualEntry(): void {
+    this.manualEntryOpen.set(false);
+  }
+
+  /** The typed address becomes the destination when an origin exists, else the origin. */
+  confirmManualEntry(): void {
+    const text = this.manualText();
+    if (text) {
+      const side: TripSide = this.start.point() !== undefined ? 'end' : 'start';
+      // The box edits the text of the input that asked for it; when the address goes to the other
+      // end, that input gets its own text back instead of keeping the other end's address.
+      if (side !== this.manualSide()) {
+        this.setManualText(this.textBeforeManualEntry);
+      }
+      this[side].text.set(text);
+      this[side].point.set(manualEnd(text));
+      if (side === 'end') {
+        this.host.endsChanged();
+      }
+    }
+    this.closeManualEntry();
+  }
+
+  /** An address without coordinates becomes the side's end, as one typed by hand. */
+  setTypedEnd(side: TripSide, text: string): void {
+    this.clearPoint(side);
+    this[side].text.set(text);
+    this[side].point.set(manualEnd(text));
+    if (side === 'end') {
+      this.host.endsChanged();
+    }
+  }
+
+  /** The text the manual-entry box edits. */
+  manualText(): string {
+    return this[this.manualSide()].text();
+  }
+
+  setManualText(text: string): void {
+    this[this.manualSide()].text.set(text);
+  }
+
+  release(): void {
+    TRIP_SIDES.forEach((side) => this[side].search.unbind());
+    this.noResults.dismiss();
+  }
+
+  /** A place picked from the search, or offered like one (a recent place). */
+  pick(side: TripSide, place: PlaceResult): void {
+    const state = this[side];
+    const map = this.host.map();
+    this.clearPoint(side);
+    if (!place.location || !map) {
+      this.presentNoResults(state.noResultsMessage, state.inputId);
+      return;
+    }
+    if (side === 'end') {
+      this.host.destinationPicked();
+    }
+    state.point.set(map.placeEnd(place.location, 'pin', place.name));
+    if (place.formattedAddress) {
+      state.text.set(place.formattedAddress);
+    }
+    this.noResults.dismiss();
+    if (side === 'end') {
+      this.host.endsChanged();
+    } else if (place.viewport) {
+      map.fit(place.viewport);
+    } else {
+      map.focus(place.location);
+    }
+  }
+
+  private manualSide(): TripSide {
+    return this.manualEntryInput() === 'start-input' ? 'start' : 'end';
+  }
+}
