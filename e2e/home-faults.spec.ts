@@ -245,6 +245,9 @@ test('a cancel whose answer is lost is confirmed, and a double tap sends one', a
   await expect(cancel).toBeVisible();
 
   await cancel.dblclick();
+  // The second thought is asked once, however many taps came.
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await page.locator('ion-alert').getByRole('button', { name: 'Sí, cancelar' }).click();
 
   await expect(homeScreen(page).locator('.trip-inputs')).not.toHaveClass(/out-of-sight/);
   await expect(page.locator('app-driver-view')).toHaveCount(0);
