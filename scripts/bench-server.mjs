@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, request as forward } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
@@ -81,9 +82,21 @@ function serveFile(wwwDir, request, response) {
   createReadStream(chosen.path).pipe(response);
 }
 
-/** Starts a sandbox (API only) on `port + 2` and the app's host on `port`; `stop` ends both. */
+/** A port nobody listens on now, chosen by the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a sandbox (API only) on a free port and the app's host on `port`; `stop` ends both. */
 export async function startBenchServer({ wwwDir, port }) {
-  const apiPort = port + 2;
+  const apiPort = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'quendra-bench-'));
   // A process group of its own, so that stopping it stops tsx and the server under npx too.
   const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
@@ -123,7 +136,11 @@ export async function startBenchServer({ wwwDir, port }) {
   const stop = () => {
     server.closeAllConnections();
     server.close();
-    process.kill(-sandbox.pid, 'SIGTERM');
+    try {
+      process.kill(-sandbox.pid, 'SIGTERM');
+    } catch {
+      // it had already ended
+    }
     rmSync(dataDir, { recursive: true, force: true });
   };
   try {

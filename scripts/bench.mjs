@@ -1,7 +1,7 @@
 // `npm run bench`: a production build pointed at the bench's own server, then what the passenger
 // feels on a slow phone and network, the bytes of each screen and Lighthouse, each against its
 // budget. Exits non-zero when a figure misses its budget.
-//   --no-build        measure the last bench build again
+//   --no-build        measure the last bench build again (built for the same BENCH_PORT)
 //   --runs=N          passengers to take the median of (3)
 import { spawnSync } from 'node:child_process';
 import { measurePassenger, PROFILE } from './bench-passenger.mjs';

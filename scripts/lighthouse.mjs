@@ -5,19 +5,19 @@ import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from './bench-server.mjs';
 import { findChromium } from './find-chromium.mjs';
-
-const DEBUGGING_PORT = Number(process.env.BENCH_PORT ?? 8123) + 1;
 
 /**
  * Lighthouse opens its tab in the browser's default profile, so the session is stored through a
  * page of that same profile (a persistent context); a fresh incognito context would not share it.
  */
 export async function measureLighthouse({ base, session }) {
+  const debuggingPort = await freePort();
   const profileDir = mkdtempSync(join(tmpdir(), 'quendra-lighthouse-'));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(),
-    args: [`--remote-debugging-port=${DEBUGGING_PORT}`],
+    args: [`--remote-debugging-port=${debuggingPort}`],
   });
   try {
     const scores = {};
@@ -25,7 +25,7 @@ export async function measureLighthouse({ base, session }) {
       const { lhr } = await lighthouse(
         `${base}${path}`,
         {
-          port: DEBUGGING_PORT,
+          port: debuggingPort,
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance', 'accessibility'],
