@@ -3,6 +3,7 @@
 // budget. Exits non-zero when a figure misses its budget.
 //   --no-build        measure the last bench build again (built for the same BENCH_PORT)
 //   --runs=N          passengers to take the median of (3)
+//   --no-lighthouse   skip Lighthouse
 import { spawnSync } from 'node:child_process';
 import { measurePassenger, PROFILE } from './bench-passenger.mjs';
 import { startBenchServer } from './bench-server.mjs';
@@ -59,6 +60,52 @@ function timed(name, values, budget, show) {
   row(name, `${show(median(values))} [${spread}]`, median(values), budget, { show });
 }
 
+/** Lighthouse of the login screen, and of the home screen with the demo passenger's session. */
+async function lighthouseFigures(base) {
+  const login = await fetch(`${base}/v1/auth/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      type: 'rider',
+      business_id: 34,
+      email: 'rider@quendra.test',
+      password: 'quendra-rider',
+    }),
+  });
+  const session = await login.json();
+  const scores = await measureLighthouse({ base, session });
+  console.log('\nLighthouse mobile (its own simulated throttling):');
+  for (const [path, score] of Object.entries(scores)) {
+    const signedIn = path === '/home' ? ', signed in' : '';
+    row(`${path}${signedIn}: ended on`, score.finalPath, score.finalPath === path ? 0 : 1, 0, {
+      show: () => path,
+    });
+    row(
+      `${path} performance`,
+      String(score.performance),
+      score.performance,
+      BUDGET.lighthousePerformance,
+      { atMost: false },
+    );
+    row(`${path} total blocking time`, ms(score.tbt), score.tbt, BUDGET.lighthouseTbtMs, {
+      show: ms,
+    });
+    row(
+      `${path} accessibility`,
+      String(score.accessibility),
+      score.accessibility,
+      BUDGET.lighthouseAccessibility,
+      { atMost: false },
+    );
+    console.log(
+      `    FCP ${ms(score.fcp)}, LCP ${ms(score.lcp)}, CLS ${score.cls.toFixed(3)}` +
+        (score.failedAccessibility.length
+          ? `; failed: ${score.failedAccessibility.join(', ')}`
+          : ''),
+    );
+  }
+}
+
 const sizes = measureSizes({ buildDir: BUILD, browserDir: BROWSER });
 console.log('\nBytes of the screens (what the browser receives, compressed):');
 row(
@@ -99,47 +146,8 @@ try {
   timed('bytes on the wire until started, warm', of('warmBytes'), undefined, kb);
   timed('tap on "Iniciar sesión" → home map', of('tapToMap'), BUDGET.tapToMapMs, ms);
 
-  const login = await fetch(`${server.base}/v1/auth/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      type: 'rider',
-      business_id: 34,
-      email: 'rider@quendra.test',
-      password: 'quendra-rider',
-    }),
-  });
-  const session = await login.json();
-  const scores = await measureLighthouse({ base: server.base, session });
-  console.log('\nLighthouse mobile (its own simulated throttling):');
-  for (const [path, score] of Object.entries(scores)) {
-    const signedIn = path === '/home' ? ', signed in' : '';
-    row(`${path}${signedIn}: ended on`, score.finalPath, score.finalPath === path ? 0 : 1, 0, {
-      show: () => path,
-    });
-    row(
-      `${path} performance`,
-      String(score.performance),
-      score.performance,
-      BUDGET.lighthousePerformance,
-      { atMost: false },
-    );
-    row(`${path} total blocking time`, ms(score.tbt), score.tbt, BUDGET.lighthouseTbtMs, {
-      show: ms,
-    });
-    row(
-      `${path} accessibility`,
-      String(score.accessibility),
-      score.accessibility,
-      BUDGET.lighthouseAccessibility,
-      { atMost: false },
-    );
-    console.log(
-      `    FCP ${ms(score.fcp)}, LCP ${ms(score.lcp)}, CLS ${score.cls.toFixed(3)}` +
-        (score.failedAccessibility.length
-          ? `; failed: ${score.failedAccessibility.join(', ')}`
-          : ''),
-    );
+  if (!process.argv.includes('--no-lighthouse')) {
+    await lighthouseFigures(server.base);
   }
 } finally {
   server.stop();
