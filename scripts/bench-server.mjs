@@ -20,8 +20,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** The builder's hashed names: `main-ABCD1234.js`, `chunk-ab12cd34.js`, `styles-....css`. */
-const HASHED_NAME = /-[A-Za-z0-9]{8,}\.[a-z0-9]+$/;
+/** The builder's hashed names, in either case and with '_' or '-': `main-ABCD1234.js`, `chunk-B9i3_LE-.js`. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
 /** The copy to send for what the browser accepts: brotli first, then gzip, then the file. */
 export function pickEncoding(file, acceptEncoding = '') {

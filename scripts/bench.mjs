@@ -31,7 +31,7 @@ const BUDGET = {
 };
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('node', ['scripts/build.mjs', '--output-path', BUILD, '--stats-json'], {
+  const build = spawnSync('node', ['scripts/build.mjs', '--output-path', BUILD], {
     stdio: 'inherit',
     env: { ...process.env, QUENDRA_API_URL: `http://localhost:${PORT}/v1`, QUENDRA_MAPS: 'local' },
   });
@@ -106,7 +106,7 @@ async function lighthouseFigures(base) {
   }
 }
 
-const sizes = measureSizes({ buildDir: BUILD, browserDir: BROWSER });
+const sizes = measureSizes({ browserDir: BROWSER });
 console.log('\nBytes of the screens (what the browser receives, compressed):');
 row(
   `first screen, ${sizes.firstScreenFiles} files, brotli-11`,
@@ -126,8 +126,8 @@ for (const { screen, own, withShared } of sizes.screens) {
   }
 }
 console.log('  largest chunks loaded on demand (gzip):');
-for (const { name, gzip } of sizes.lazyChunks) {
-  console.log(`    ${name.slice(-60).padEnd(60)} ${kb(gzip).padStart(10)}`);
+for (const { file, gzip } of sizes.lazyChunks) {
+  console.log(`    ${file.padEnd(44)} ${kb(gzip).padStart(10)}`);
 }
 
 const server = await startBenchServer({ wwwDir: BROWSER, port: PORT });
