@@ -17,8 +17,11 @@ console.log(
   `Building for business ${settings.businessId}, backend ${settings.apiUrl}, ${settings.maps} maps.`,
 );
 const args = process.argv.slice(2);
+// The chunk optimizer merges the many small shared chunks: over HTTP/1.1 each one more file costs
+// the first screen a round trip, and Angular preloads only some of them.
 const result = spawnSync('npx', ['ng', ...ngBuildArguments(settings), ...args], {
   stdio: 'inherit',
+  env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env },
 });
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
