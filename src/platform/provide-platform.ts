@@ -10,7 +10,7 @@ import { CapacitorDevicePosition } from './geolocation/capacitor-device-position
 import { DevicePosition } from './geolocation/device-position';
 import { DeviceKeyValueStore } from './key-value-store/device-key-value-store';
 import { KeyValueStore } from './key-value-store/key-value-store';
-import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
+import { BrowserKeyValueStore } from './key-value-store/browser-key-value-store';
 import { BrowserNetworkStatus } from './network/browser-network-status';
 import { CapacitorNetworkStatus } from './network/capacitor-network-status';
 import { NetworkStatus } from './network/network-status';
@@ -35,7 +35,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
   const pick = adapterPicker(native);
   return [
     { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
-    pick(KeyValueStore, DeviceKeyValueStore, PreferencesKeyValueStore),
+    pick(KeyValueStore, DeviceKeyValueStore, BrowserKeyValueStore),
     pick(AppVersion, CapacitorAppVersion, BrowserAppVersion),
     pick(PushClient, OneSignalPushClient, BrowserPushClient),
     pick(SessionRecorder, DeviceSessionRecorder, AbsentSessionRecorder),
