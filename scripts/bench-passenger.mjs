@@ -43,7 +43,7 @@ async function throttled(context) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
   let received = 0;
   cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (received += encodedDataLength));
-  return { page, bytes: () => received, reset: () => (received = 0) };
+  return { page, bytes: () => received };
 }
 
 const poll = (page, fn, arg) =>
@@ -53,7 +53,7 @@ const poll = (page, fn, arg) =>
 async function onePassenger(browser, base) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'es-AR' });
   try {
-    const { page, bytes, reset } = await throttled(context);
+    const { page, bytes } = await throttled(context);
     await page.goto(`${base}/login`, { waitUntil: 'commit' });
     const coldUsable = await poll(page, usableLoginAt, 'document');
     const coldStarted = await poll(page, usableLoginAt, 'app');
@@ -71,18 +71,21 @@ async function onePassenger(browser, base) {
       .click();
     const mapAt = await poll(page, mapDrawnAt);
 
+    // A later start of the app: a new page, with the browser's cache of the first one.
     await page.evaluate(() => localStorage.clear());
-    reset();
-    await page.goto(`${base}/login`, { waitUntil: 'commit' });
-    const warmUsable = await poll(page, usableLoginAt, 'document');
-    const warmStarted = await poll(page, usableLoginAt, 'app');
+    await page.close();
+    const warm = await throttled(context);
+    await warm.page.goto(`${base}/login`, { waitUntil: 'commit' });
+    const warmUsable = await poll(warm.page, usableLoginAt, 'document');
+    const warmStarted = await poll(warm.page, usableLoginAt, 'app');
+    const warmBytes = warm.bytes();
     return {
       coldUsable,
       coldStarted,
       warmUsable,
       warmStarted,
       firstScreenBytes,
-      warmBytes: bytes(),
+      warmBytes,
       tapToMap: mapAt - tappedAt,
     };
   } finally {
