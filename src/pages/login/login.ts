@@ -178,10 +178,13 @@ export class LoginPage {
     }
   }
 
-  /** The home screen's code comes in while the passenger types, ready for the tap on login. */
+  /** The home screen's code and map library come in while the passenger types, ready for the tap. */
   private prefetchHome(): void {
     const whenIdle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work));
-    whenIdle(() => void import('../home/home.routes'));
+    whenIdle(() => {
+      void import('../home/home.routes');
+      void import('../../platform/maps/provide-maps').then((maps) => maps.prefetchMapLibrary());
+    });
   }
 
   /** Shown only when this screen was opened above another one (Ionic marks the page). */
