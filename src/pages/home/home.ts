@@ -76,6 +76,7 @@ import {
   removeEnd,
   tracePosition,
 } from './trip-end';
+import { yieldToBrowser } from './yield-to-browser';
 
 export type SearchInputId = 'start-input' | 'end-input';
 
@@ -374,6 +375,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   async getMapModeAndInitView(): Promise<void> {
     this.mapUnavailable.set(false);
+    // The screen is drawn in a task of its own; the map set-up comes after it.
+    await yieldToBrowser();
     const config = await this.readConfig();
     if (this.destroyed) {
       return;
@@ -419,10 +422,16 @@ export class HomePage implements OnInit, OnDestroy {
   setMap(coords?: PositionReading): void {
     this.icons = createMapIcons();
     this.renderMap(coords);
-    this.setStartSearchBox();
-    this.setEndSearchBox();
-    this.startInput().nativeElement.focus();
-    this.getUserCurrentBooking();
+    // The searches are wired in a task of their own, once the map is on screen.
+    void yieldToBrowser().then(() => {
+      if (this.destroyed) {
+        return;
+      }
+      this.setStartSearchBox();
+      this.setEndSearchBox();
+      this.startInput().nativeElement.focus();
+      this.getUserCurrentBooking();
+    });
   }
 
   renderMap(coords?: PositionReading): void {
