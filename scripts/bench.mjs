@@ -55,9 +55,9 @@ function row(name, shown, value, budget, { atMost = true, show = String } = {}) 
 }
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 /** The median of the runs, with the lowest and highest beside it. */
-function timed(name, values, budget, show) {
+function timed(name, values, budget, show, atMost = true) {
   const spread = `${show(Math.min(...values))}–${show(Math.max(...values))}`;
-  row(name, `${show(median(values))} [${spread}]`, median(values), budget, { show });
+  row(name, `${show(median(values))} [${spread}]`, median(values), budget, { show, atMost });
 }
 
 /** Lighthouse of the login screen, and of the home screen with the demo passenger's session. */
@@ -73,36 +73,32 @@ async function lighthouseFigures(base) {
     }),
   });
   const session = await login.json();
-  const scores = await measureLighthouse({ base, session });
-  console.log('\nLighthouse mobile (its own simulated throttling):');
-  for (const [path, score] of Object.entries(scores)) {
+  const scores = await measureLighthouse({ base, session, runs: RUNS });
+  console.log(
+    `\nLighthouse mobile (its own simulated throttling), median of ${RUNS} [lowest–highest]:`,
+  );
+  const score = (value) => String(Math.round(value));
+  for (const [path, runs] of Object.entries(scores)) {
+    const of = (key) => runs.map((result) => result[key]);
     const signedIn = path === '/home' ? ', signed in' : '';
-    row(`${path}${signedIn}: ended on`, score.finalPath, score.finalPath === path ? 0 : 1, 0, {
-      show: () => path,
-    });
-    row(
-      `${path} performance`,
-      String(score.performance),
-      score.performance,
-      BUDGET.lighthousePerformance,
-      { atMost: false },
-    );
-    row(`${path} total blocking time`, ms(score.tbt), score.tbt, BUDGET.lighthouseTbtMs, {
-      show: ms,
-    });
-    row(
+    const ended = [...new Set(of('finalPath'))].join(', ');
+    row(`${path}${signedIn}: ended on`, ended, ended === path ? 0 : 1, 0, { show: () => path });
+    timed(`${path} performance`, of('performance'), BUDGET.lighthousePerformance, score, false);
+    timed(`${path} total blocking time`, of('tbt'), BUDGET.lighthouseTbtMs, ms);
+    timed(
       `${path} accessibility`,
-      String(score.accessibility),
-      score.accessibility,
+      of('accessibility'),
       BUDGET.lighthouseAccessibility,
-      { atMost: false },
+      score,
+      false,
     );
-    console.log(
-      `    FCP ${ms(score.fcp)}, LCP ${ms(score.lcp)}, CLS ${score.cls.toFixed(3)}` +
-        (score.failedAccessibility.length
-          ? `; failed: ${score.failedAccessibility.join(', ')}`
-          : ''),
-    );
+    timed(`${path} first contentful paint`, of('fcp'), undefined, ms);
+    timed(`${path} largest contentful paint`, of('lcp'), undefined, ms);
+    timed(`${path} layout shift`, of('cls'), undefined, (value) => value.toFixed(3));
+    const failed = [...new Set(runs.flatMap((result) => result.failedAccessibility))];
+    if (failed.length > 0) {
+      console.log(`    failed accessibility audits: ${failed.join(', ')}`);
+    }
   }
 }
 

@@ -9,10 +9,11 @@ import { freePort } from './bench-server.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 /**
- * Lighthouse opens its tab in the browser's default profile, so the session is stored through a
- * page of that same profile (a persistent context); a fresh incognito context would not share it.
+ * Each screen `runs` times, every figure of every run. Lighthouse opens its tab in the browser's
+ * default profile, so the session is stored through a page of that same profile (a persistent
+ * context); a fresh incognito context would not share it.
  */
-export async function measureLighthouse({ base, session }) {
+export async function measureLighthouse({ base, session, runs = 3 }) {
   const debuggingPort = await freePort();
   const profileDir = mkdtempSync(join(tmpdir(), 'quendra-lighthouse-'));
   const context = await chromium.launchPersistentContext(profileDir, {
@@ -20,7 +21,7 @@ export async function measureLighthouse({ base, session }) {
     args: [`--remote-debugging-port=${debuggingPort}`],
   });
   try {
-    const scores = {};
+    const scores = { '/login': [], '/home': [] };
     const run = async (path, keepStorage) => {
       const { lhr } = await lighthouse(
         `${base}${path}`,
@@ -34,7 +35,7 @@ export async function measureLighthouse({ base, session }) {
         undefined,
       );
       const audits = lhr.audits;
-      scores[path] = {
+      scores[path].push({
         performance: Math.round(lhr.categories.performance.score * 100),
         accessibility: Math.round(lhr.categories.accessibility.score * 100),
         finalPath: new URL(lhr.finalDisplayedUrl).pathname,
@@ -49,15 +50,19 @@ export async function measureLighthouse({ base, session }) {
               lhr.categories.accessibility.auditRefs.some((ref) => ref.id === audit.id),
           )
           .map((audit) => audit.id),
-      };
+      });
     };
-    await run('/login', false);
+    for (let i = 0; i < runs; i++) {
+      await run('/login', false);
+    }
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${base}/manifest.webmanifest`);
     await page.evaluate((record) => {
       localStorage.setItem('CapacitorStorage.user', JSON.stringify(record));
     }, session);
-    await run('/home', true);
+    for (let i = 0; i < runs; i++) {
+      await run('/home', true);
+    }
     return scores;
   } finally {
     await context.close();
