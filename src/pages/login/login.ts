@@ -9,11 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { businessId } from '../../classes/business-id';
@@ -30,16 +26,7 @@ const LOADING_DURATION_MS = 2000;
 /** The entry screen: forwards a stored session, otherwise logs in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [IonButton, IonTitle, TranslatePipe, UpperCasePipe],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
