@@ -76,7 +76,7 @@ import {
   removeEnd,
   tracePosition,
 } from './trip-end';
-import { yieldToBrowser } from './yield-to-browser';
+import { yieldToBrowser } from '../../app/yield-to-browser';
 
 export type SearchInputId = 'start-input' | 'end-input';
 
