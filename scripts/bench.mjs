@@ -1,106 +1,156 @@
-// `npm run bench`: a production build, and the gzip size of what each screen costs, against the budgets.
+// `npm run bench`: a production build pointed at the bench's own server, then what the passenger
+// feels on a slow phone and network, the bytes of each screen and Lighthouse, each against its
+// budget. Exits non-zero when a figure misses its budget.
+//   --no-build        measure the last bench build again (built for the same BENCH_PORT)
+//   --runs=N          passengers to take the median of (3)
+//   --no-lighthouse   skip Lighthouse
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { measureLighthouse, printLighthouse } from './lighthouse.mjs';
+import { measurePassenger, PROFILE } from './bench-passenger.mjs';
+import { startBenchServer } from './bench-server.mjs';
+import { measureSizes } from './bench-sizes.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 
 const BUILD = '.bench/www';
 /** `--output-path` on the command line puts the browser files in a subfolder. */
-const OUT = `${BUILD}/browser`;
-const KB = 1024;
-const BUDGET_INITIAL = 120 * KB;
-const BUDGET_HOME = 60 * KB;
-const BUDGET_SCREEN = 25 * KB;
-/** The bench serves its own build from a sandbox on this port, so the build must call it there. */
+const BROWSER = `${BUILD}/browser`;
 const PORT = Number(process.env.BENCH_PORT ?? 8123);
+const RUNS = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
+const KB = 1024;
+
+const BUDGET = {
+  loginColdMs: 1000,
+  loginWarmMs: 500,
+  startedColdMs: 1500,
+  tapToMapMs: 2000,
+  firstScreenBrotli: 120 * KB,
+  homeGzip: 60 * KB,
+  screenGzip: 25 * KB,
+  lighthousePerformance: 98,
+  lighthouseTbtMs: 100,
+  lighthouseAccessibility: 95,
+};
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('node', ['scripts/build.mjs', '--output-path', BUILD, '--stats-json'], {
+  const build = spawnSync('node', ['scripts/build.mjs', '--output-path', BUILD], {
     stdio: 'inherit',
+    env: { ...process.env, QUENDRA_API_URL: `http://localhost:${PORT}/v1`, QUENDRA_MAPS: 'local' },
   });
   if (build.status !== 0) {
     process.exit(build.status ?? 1);
   }
 }
 
-const gzipped = (file) => gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length;
+let failed = false;
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} kB`;
-const sum = (files) => [...files].reduce((total, file) => total + gzipped(file), 0);
-
-/** The bundler's metafile: every output with its entry point and the outputs it imports. */
-const stats = JSON.parse(readFileSync(join(BUILD, 'stats.json'), 'utf8'));
-const outputs = new Map(
-  Object.entries(stats.outputs).map(([path, output]) => [path.replace(/^browser\//, ''), output]),
-);
-
-/** A file and everything it imports statically: what must load before it runs. */
-function staticClosure(file, seen = new Set()) {
-  if (seen.has(file)) {
-    return seen;
+const ms = (value) => `${Math.round(value)} ms`;
+/** Prints one figure; `atMost` false means the budget is a floor. */
+function row(name, shown, value, budget, { atMost = true, show = String } = {}) {
+  let verdict = '';
+  if (budget !== undefined) {
+    const missed = atMost ? value > budget : value < budget;
+    failed ||= missed;
+    verdict = `${missed ? 'MISSED' : 'ok'} (${atMost ? '≤' : '≥'} ${show(budget)})`;
   }
-  seen.add(file);
-  for (const { path, kind } of outputs.get(file)?.imports ?? []) {
-    if (kind === 'import-statement') {
-      staticClosure(path.replace(/^browser\//, ''), seen);
+  console.log(`  ${name.padEnd(46)} ${shown.padStart(24)}  ${verdict}`);
+}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The median of the runs, with the lowest and highest beside it. */
+function timed(name, values, budget, show, atMost = true) {
+  const spread = `${show(Math.min(...values))}–${show(Math.max(...values))}`;
+  row(name, `${show(median(values))} [${spread}]`, median(values), budget, { show, atMost });
+}
+
+/** Lighthouse of the login screen, and of the home screen with the demo passenger's session. */
+async function lighthouseFigures(base) {
+  const login = await fetch(`${base}/v1/auth/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      type: 'rider',
+      business_id: 34,
+      email: 'rider@quendra.test',
+      password: 'quendra-rider',
+    }),
+  });
+  const session = await login.json();
+  const scores = await measureLighthouse({ base, session, runs: RUNS });
+  console.log(
+    `\nLighthouse mobile (its own simulated throttling), median of ${RUNS} [lowest–highest]:`,
+  );
+  const score = (value) => String(Math.round(value));
+  for (const [path, runs] of Object.entries(scores)) {
+    const of = (key) => runs.map((result) => result[key]);
+    const signedIn = path === '/home' ? ', signed in' : '';
+    const ended = [...new Set(of('finalPath'))].join(', ');
+    row(`${path}${signedIn}: ended on`, ended, ended === path ? 0 : 1, 0, { show: () => path });
+    timed(`${path} performance`, of('performance'), BUDGET.lighthousePerformance, score, false);
+    timed(`${path} total blocking time`, of('tbt'), BUDGET.lighthouseTbtMs, ms);
+    timed(
+      `${path} accessibility`,
+      of('accessibility'),
+      BUDGET.lighthouseAccessibility,
+      score,
+      false,
+    );
+    timed(`${path} first contentful paint`, of('fcp'), undefined, ms);
+    timed(`${path} largest contentful paint`, of('lcp'), undefined, ms);
+    timed(`${path} layout shift`, of('cls'), undefined, (value) => value.toFixed(3));
+    const failed = [...new Set(runs.flatMap((result) => result.failedAccessibility))];
+    if (failed.length > 0) {
+      console.log(`    failed accessibility audits: ${failed.join(', ')}`);
     }
   }
-  return seen;
 }
 
-const index = readFileSync(join(OUT, 'index.html'), 'utf8');
-const entryScripts = [...index.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
-const styles = [...new Set([...index.matchAll(/href="([^"]+\.css)"/g)].map((m) => m[1]))];
-const initial = new Set(styles);
-entryScripts.forEach((file) => staticClosure(file, initial));
-
-const screens = [...outputs]
-  .map(([file, output]) => ({
-    file,
-    screen: output.entryPoint?.match(/^src\/pages\/([^/]+)\/[^/]+\.ts$/)?.[1],
-  }))
-  .filter(({ screen }) => screen !== undefined);
-/** What showing a screen loads beyond the initial files: its chunk and the chunks it needs. */
-const costOf = (file) => new Set([...staticClosure(file)].filter((f) => !initial.has(f)));
-
-let failed = false;
-const row = (name, bytes, budget) => {
-  const over = budget !== undefined && bytes > budget;
-  failed ||= over;
-  const verdict = budget === undefined ? '' : over ? `OVER ${kb(budget)}` : `within ${kb(budget)}`;
-  console.log(`${name.padEnd(52)} ${kb(bytes).padStart(10)}  ${verdict}`);
-};
-
-const login = screens.find(({ screen }) => screen === 'login');
-const firstScreen = new Set([...initial, ...(login ? costOf(login.file) : [])]);
-console.log('\nFirst screen (gzip):');
-row(`  initial files (${initial.size})`, sum(initial));
-row('  initial files and the login screen', sum(firstScreen), BUDGET_INITIAL);
-
-console.log(
-  '\nScreens, beyond the initial files (gzip; own chunk, then with the chunks it needs):',
+const sizes = measureSizes({ browserDir: BROWSER });
+console.log('\nBytes of the screens (what the browser receives, compressed):');
+row(
+  `first screen, ${sizes.firstScreenFiles} files, brotli-11`,
+  kb(sizes.firstScreenBrotli),
+  sizes.firstScreenBrotli,
+  BUDGET.firstScreenBrotli,
+  { show: kb },
 );
-for (const { file, screen } of screens.sort((a, b) => a.screen.localeCompare(b.screen))) {
-  const budget = screen === 'home' ? BUDGET_HOME : BUDGET_SCREEN;
-  row(`  ${screen} own chunk`, gzipped(file), budget);
-  row(`  ${screen} with the shared chunks it needs`, sum(costOf(file)));
+row('first screen, gzip', kb(sizes.firstScreenGzip));
+for (const { screen, own, withShared } of sizes.screens) {
+  if (screen === 'home') {
+    row('home with its shared chunks, gzip', kb(withShared), withShared, BUDGET.homeGzip, {
+      show: kb,
+    });
+  } else {
+    row(`${screen} own chunk, gzip`, kb(own), own, BUDGET.screenGzip, { show: kb });
+  }
+}
+console.log('  largest chunks loaded on demand (gzip):');
+for (const { file, gzip } of sizes.lazyChunks) {
+  console.log(`    ${file.padEnd(44)} ${kb(gzip).padStart(10)}`);
 }
 
-console.log('\nLazy chunks loaded on demand (gzip, largest first):');
-const onDemand = readdirSync(OUT)
-  .filter((file) => /\.(js|css)$/.test(file) && !initial.has(file))
-  .map((file) => ({ file, entry: outputs.get(file)?.entryPoint, bytes: gzipped(file) }))
-  .sort((a, b) => b.bytes - a.bytes)
-  .slice(0, 12);
-for (const { file, entry, bytes } of onDemand) {
-  row(`  ${(entry ?? file).slice(-50)}`, bytes);
-}
+const server = await startBenchServer({ wwwDir: BROWSER, port: PORT });
+try {
+  const runs = await measurePassenger({ base: server.base, runs: RUNS });
+  const of = (key) => runs.map((result) => result[key]);
+  console.log(
+    `\nThe passenger on 2G (${PROFILE.throughput / 1000} kB/s, ${PROFILE.latency} ms, CPU ×${PROFILE.cpuSlowdown}), ` +
+      `median of ${RUNS} [lowest–highest]:`,
+  );
+  timed('login usable, cold', of('coldUsable'), BUDGET.loginColdMs, ms);
+  timed('login usable, warm', of('warmUsable'), BUDGET.loginWarmMs, ms);
+  timed('app started (Angular in charge), cold', of('coldStarted'), BUDGET.startedColdMs, ms);
+  timed('app started, warm', of('warmStarted'), undefined, ms);
+  timed('bytes on the wire until started, cold', of('firstScreenBytes'), undefined, kb);
+  timed('bytes on the wire until started, warm', of('warmBytes'), undefined, kb);
+  timed('tap on "Iniciar sesión" → home map', of('tapToMap'), BUDGET.tapToMapMs, ms);
 
-if (!process.argv.includes('--no-lighthouse')) {
-  failed = !printLighthouse(await measureLighthouse({ wwwDir: OUT, port: PORT })) || failed;
+  if (!process.argv.includes('--no-lighthouse')) {
+    await lighthouseFigures(server.base);
+  }
+} finally {
+  server.stop();
 }
 
 if (failed) {
-  console.log('\nSome figures are over their budget.');
+  console.log('\nSome figures missed their budget.');
   process.exit(1);
 }
+console.log('\nEvery figure is within its budget.');

@@ -1,9 +1,13 @@
 import { Routes } from '@angular/router';
+import { LoginPage } from '../pages/login/login';
 
-/** The registry of screens: every screen is a lazy route. */
+/**
+ * The registry of screens. The login screen, the first one drawn, comes with the main bundle: a lazy
+ * chunk would cost it one more round trip; every other screen is a lazy route.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadComponent: () => import('../pages/login/login').then((m) => m.LoginPage) },
+  { path: 'login', component: LoginPage },
   {
     path: 'home',
     loadChildren: () => import('../pages/home/home.routes').then((m) => m.HOME_ROUTES),

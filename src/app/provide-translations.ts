@@ -1,12 +1,12 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { BundledTranslationLoader } from './bundled-translation-loader';
 
-/** Tables are read with the app's HTTP client from ./assets/i18n/<lang>.json. */
+/** Spanish from the bundle; any other table read from ./assets/i18n/<lang>.json. */
 export function provideTranslations(): (Provider | EnvironmentProviders)[] {
   return [
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(BundledTranslationLoader),
       fallbackLang: 'es',
     }),
   ];

@@ -15,7 +15,7 @@ import { CapacitorDevicePosition } from './geolocation/capacitor-device-position
 import { DevicePosition } from './geolocation/device-position';
 import { DeviceKeyValueStore } from './key-value-store/device-key-value-store';
 import { KeyValueStore } from './key-value-store/key-value-store';
-import { PreferencesKeyValueStore } from './key-value-store/preferences-key-value-store';
+import { BrowserKeyValueStore } from './key-value-store/browser-key-value-store';
 import { BrowserNetworkStatus } from './network/browser-network-status';
 import { CapacitorNetworkStatus } from './network/capacitor-network-status';
 import { NetworkStatus } from './network/network-status';
@@ -57,7 +57,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
     // A "tel:" link reaches the dialler from a web view and from a browser alike.
     { provide: PhoneDialler, useClass: TelLinkDialler },
-    pick(KeyValueStore, DeviceKeyValueStore, PreferencesKeyValueStore),
+    pick(KeyValueStore, DeviceKeyValueStore, BrowserKeyValueStore),
     pick(AppVersion, CapacitorAppVersion, BrowserAppVersion),
     pick(PushClient, OneSignalPushClient, BrowserPushClient),
     pick(SessionRecorder, DeviceSessionRecorder, AbsentSessionRecorder),

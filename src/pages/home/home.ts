@@ -85,6 +85,7 @@ import { tripLayout } from './trip-layout';
 import { TripMap } from './trip-map';
 import { SearchInputId, TRIP_SIDES, TripSide, tripRow } from './trip-side';
 import { TripSharing } from './trip-sharing';
+import { yieldToBrowser } from '../../app/yield-to-browser';
 
 const LOCATE_INDICATOR_MS = 5000;
 const FORCE_REFRESH_MS = 3000;
@@ -367,6 +368,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   async getMapModeAndInitView(): Promise<void> {
     this.mapUnavailable.set(false);
+    // The screen is drawn in a task of its own; the map set-up comes after it.
+    await yieldToBrowser();
     const config = await readHomeConfig(this.store, this.rest);
     if (this.destroyRef.destroyed) {
       return;
@@ -411,10 +414,16 @@ export class HomePage implements OnInit, OnDestroy {
 
   setMap(coords?: PositionReading): void {
     this.renderMap(coords);
-    this.setStartSearchBox();
-    this.setEndSearchBox();
-    this.inputElement('start').focus();
-    this.getUserCurrentBooking();
+    // The searches are wired in a task of their own, once the map is on screen.
+    void yieldToBrowser().then(() => {
+      if (this.destroyRef.destroyed) {
+        return;
+      }
+      this.setStartSearchBox();
+      this.setEndSearchBox();
+      this.inputElement('start').focus();
+      this.getUserCurrentBooking();
+    });
   }
 
   renderMap(coords?: PositionReading): void {

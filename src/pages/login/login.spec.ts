@@ -1,4 +1,6 @@
+/// <reference types="node" />
 import { provideZonelessChangeDetection } from '@angular/core';
+import { readFileSync } from 'node:fs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,6 +16,7 @@ import { User } from '../../classes/user';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { FakeAuthProvider } from '../../providers/auth/fake-auth';
+import { EARLY_LOGIN_ID } from './early-login-form';
 import { LoginPage } from './login';
 
 /** A promise the test settles when it wants to. */
@@ -261,6 +264,81 @@ describe('LoginPage', () => {
     it('keeps the form when a later visit finds no session', async () => {
       await enter();
       expect(formShown()).toBe(true);
+    });
+  });
+
+  describe('the early form of index.html', () => {
+    /** The early form as the page draws it, put where the page would have it. */
+    function drawEarlyForm(): HTMLElement {
+      const page = new DOMParser().parseFromString(
+        readFileSync('src/index.html', 'utf8'),
+        'text/html',
+      );
+      const early = page.getElementById(EARLY_LOGIN_ID)!;
+      early.hidden = false;
+      document.body.append(early);
+      return early;
+    }
+
+    /** What a passenger and a password manager see of a form: each field, then the controls. */
+    function describeForm(root: Element): unknown {
+      const fields = Array.from(root.querySelectorAll('label')).map((label) => {
+        const input = label.querySelector('input')!;
+        const attributes = ['type', 'inputmode', 'autocomplete', 'autocapitalize', 'spellcheck'];
+        return {
+          label: label.textContent!.trim(),
+          ...Object.fromEntries(attributes.map((name) => [name, input.getAttribute(name)])),
+        };
+      });
+      const text = (element: Element | null) => element!.textContent!.replace(/\s+/g, ' ').trim();
+      return {
+        title: text(root.querySelector('ion-title, h1')),
+        logo: root.querySelector('img')!.getAttribute('src'),
+        fields,
+        controls: Array.from(root.querySelectorAll('ion-button.login-button, button')).map(text),
+      };
+    }
+
+    afterEach(() => document.getElementById(EARLY_LOGIN_ID)?.remove());
+
+    it('has the fields, labels and controls of the screen', async () => {
+      const early = describeForm(drawEarlyForm());
+      document.getElementById(EARLY_LOGIN_ID)!.remove();
+      await enter();
+      expect(early).toEqual(describeForm(screen()));
+    });
+
+    it('is taken over with the typed values, the focus and the caret', async () => {
+      const early = drawEarlyForm();
+      const [email, password] = Array.from(early.querySelectorAll('input'));
+      email.value = 'ana@quendra.test';
+      password.value = 'secreto';
+      password.focus();
+      password.setSelectionRange(3, 3);
+      await enter();
+      expect(document.getElementById(EARLY_LOGIN_ID)).toBeNull();
+      const [realEmail, realPassword] = Array.from(screen().querySelectorAll('input'));
+      expect([realEmail.value, realPassword.value]).toEqual(['ana@quendra.test', 'secreto']);
+      expect(document.activeElement).toBe(realPassword);
+      expect([realPassword.selectionStart, realPassword.selectionEnd]).toEqual([3, 3]);
+    });
+
+    it.each([
+      ['a tap on login', 'login', () => expect(auth.login).toHaveBeenCalled()],
+      [
+        'a tap on the sign-up line',
+        'signup',
+        () => expect(nav.navigateForward).toHaveBeenCalledWith('/signup'),
+      ],
+    ])('carries out %s made before the app started', async (_, pending, check) => {
+      auth.login.mockResolvedValue(new User({ type: 'rider', token: 't' }));
+      const early = drawEarlyForm();
+      const [email, password] = Array.from(early.querySelectorAll('input'));
+      email.value = 'ana@quendra.test';
+      password.value = 'secreto';
+      early.dataset['pending'] = pending;
+      await enter();
+      await vi.waitFor(check);
     });
   });
 });

@@ -1,11 +1,15 @@
-import { UpperCasePipe } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { DOCUMENT, UpperCasePipe } from '@angular/common';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { businessId } from '../../classes/business-id';
@@ -15,22 +19,14 @@ import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
+import { EarlyLoginInput, shownOnScreen, takeEarlyLoginForm } from './early-login-form';
 
 const LOADING_DURATION_MS = 2000;
 
 /** The entry screen: forwards a stored session, otherwise logs in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonTitle,
-    IonToolbar,
-    TranslatePipe,
-    UpperCasePipe,
-  ],
+  imports: [IonButton, IonTitle, TranslatePipe, UpperCasePipe],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -40,6 +36,10 @@ export class LoginPage {
   private readonly events = inject(AppEvents);
   private readonly overlays = inject(LazyOverlays);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly emailInput = viewChild<ElementRef<HTMLInputElement>>('email');
+  private readonly passwordInput = viewChild<ElementRef<HTMLInputElement>>('password');
 
   protected readonly isLoading = signal(true);
   /** The login request; its fields go out in this order. */
@@ -63,6 +63,7 @@ export class LoginPage {
       this.redirectToCorrespondantHome(record);
     } else {
       this.isLoading.set(false);
+      afterNextRender(() => void this.adoptEarlyForm(), { injector: this.injector });
     }
   }
 
@@ -128,6 +129,49 @@ export class LoginPage {
       buttons: [this.translate.instant('accept') as string],
     });
     await alert.present();
+  }
+
+  /**
+   * Carries over what was typed in index.html's early form (values, focus, caret, a pending tap)
+   * once this form is drawn where the passenger can see it: Ionic shows its parts only when they
+   * are ready, and removing the early form sooner would leave a blank screen.
+   */
+  private async adoptEarlyForm(): Promise<void> {
+    const email = this.emailInput()?.nativeElement;
+    if (email && (await shownOnScreen(email))) {
+      const early = takeEarlyLoginForm(this.document);
+      if (early) {
+        this.applyEarlyInput(early);
+      }
+    }
+    this.prefetchHome();
+  }
+
+  private applyEarlyInput({ email, password, focus, pending }: EarlyLoginInput): void {
+    this.userData.email = email;
+    this.userData.password = password;
+    const inputs = { email: this.emailInput(), password: this.passwordInput() };
+    inputs.email!.nativeElement.value = email;
+    inputs.password!.nativeElement.value = password;
+    if (focus) {
+      const input = inputs[focus.field]!.nativeElement;
+      input.focus();
+      input.setSelectionRange(focus.start, focus.end);
+    }
+    if (pending === 'login') {
+      void this.login();
+    } else if (pending === 'signup') {
+      this.signupPage();
+    }
+  }
+
+  /** The home screen's code and map library come in while the passenger types, ready for the tap. */
+  private prefetchHome(): void {
+    const whenIdle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work));
+    whenIdle(() => {
+      void import('../home/home.routes');
+      void import('../../platform/maps/provide-maps').then((maps) => maps.prefetchMapLibrary());
+    });
   }
 
   /** Shown only when this screen was opened above another one (Ionic marks the page). */

@@ -6,3 +6,8 @@ import { MapsPlatform } from './maps-platform';
 export function provideMaps(): Provider[] {
   return [{ provide: MapsPlatform, useClass: GoogleMapsPlatform }];
 }
+
+/** The Google library is loaded with the business's key, which the home screen reads: nothing to fetch ahead. */
+export function prefetchMapLibrary(): void {
+  return;
+}

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { LocalMapsPlatform } from './local/local-maps-platform';
+import { LocalMapsPlatform, fetchLocalMapLibrary } from './local/local-maps-platform';
 import { MapsPlatform } from './maps-platform';
 
 /**
@@ -8,4 +8,9 @@ import { MapsPlatform } from './maps-platform';
  */
 export function provideMaps(): Provider[] {
   return [{ provide: MapsPlatform, useClass: LocalMapsPlatform }];
+}
+
+/** Fetches the map library ahead of the home screen, so that its map is drawn sooner. */
+export function prefetchMapLibrary(): void {
+  fetchLocalMapLibrary().catch(() => undefined);
 }

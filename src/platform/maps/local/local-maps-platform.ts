@@ -26,6 +26,16 @@ interface LocalMapsLibrary {
 let library: LocalMapsLibrary | undefined;
 let loadedHandler: (() => void) | undefined;
 
+/** The map library's files; fetched once, whoever asks first (the home screen, or a prefetch). */
+export function fetchLocalMapLibrary() {
+  return Promise.all([
+    import('./local-map-view'),
+    import('./data/gazetteer-places'),
+    import('./local-maps-styles'),
+    import('leaflet/dist/leaflet.css', { with: { loader: 'text' } }),
+  ]);
+}
+
 /**
  * The offline map and places service: Leaflet over a bundled basemap and a gazetteer of real
  * Argentine places. Leaflet, the basemap and the gazetteer are separate chunks loaded on demand.
@@ -45,12 +55,7 @@ export class LocalMapsPlatform extends MapsPlatform {
     const style = document.createElement('style');
     style.id = LOCAL_MAPS_LIBRARY_ID;
     document.head.appendChild(style);
-    Promise.all([
-      import('./local-map-view'),
-      import('./data/gazetteer-places'),
-      import('./local-maps-styles'),
-      import('leaflet/dist/leaflet.css', { with: { loader: 'text' } }),
-    ]).then(
+    fetchLocalMapLibrary().then(
       ([view, data, styles, leafletCss]) => {
         style.textContent = leafletCss.default + styles.LOCAL_MAPS_STYLES;
         library = { MapView: view.LocalMapView, gazetteer: new Gazetteer(data.GAZETTEER_PLACES) };

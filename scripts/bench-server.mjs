@@ -1,0 +1,153 @@
+// The bench's own server on loopback: the built app as a static host serves it (precompressed
+// copies chosen by Accept-Encoding, hashed names cached for a year), and /v1 passed to a sandbox.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, request as forward } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+/** The builder's hashed names, in either case and with '_' or '-': `main-ABCD1234.js`, `chunk-B9i3_LE-.js`. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/** The copy to send for what the browser accepts: brotli first, then gzip, then the file. */
+export function pickEncoding(file, acceptEncoding = '') {
+  const accepted = acceptEncoding.toLowerCase();
+  for (const [token, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (new RegExp(`\\b${token}\\b`).test(accepted) && existsSync(file + suffix)) {
+      return { path: file + suffix, encoding: token };
+    }
+  }
+  return { path: file, encoding: undefined };
+}
+
+async function waitFor(url, seconds = 60) {
+  for (let i = 0; i < seconds * 4; i++) {
+    try {
+      if ((await fetch(url)).ok) {
+        return;
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The sandbox did not answer at ${url}`);
+}
+
+function serveFile(wwwDir, request, response) {
+  const path = decodeURIComponent(new URL(request.url, 'http://host').pathname);
+  let file = normalize(join(wwwDir, path));
+  if (!file.startsWith(wwwDir) || !existsSync(file) || !statSync(file).isFile()) {
+    // A navigation path of the app, not a file: the app's page.
+    if (extname(path) !== '') {
+      response.writeHead(404).end();
+      return;
+    }
+    file = join(wwwDir, 'index.html');
+  }
+  const chosen = pickEncoding(file, request.headers['accept-encoding']);
+  const headers = {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'content-length': statSync(chosen.path).size,
+    'cache-control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'Accept-Encoding',
+    'last-modified': statSync(file).mtime.toUTCString(),
+  };
+  if (chosen.encoding) {
+    headers['content-encoding'] = chosen.encoding;
+  }
+  if (request.headers['if-modified-since'] === headers['last-modified']) {
+    response.writeHead(304, { 'cache-control': headers['cache-control'], vary: 'Accept-Encoding' });
+    response.end();
+    return;
+  }
+  response.writeHead(200, headers);
+  createReadStream(chosen.path).pipe(response);
+}
+
+/** A port nobody listens on now, chosen by the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts a sandbox (API only) on a free port and the app's host on `port`; `stop` ends both. */
+export async function startBenchServer({ wwwDir, port }) {
+  const apiPort = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'quendra-bench-'));
+  // A process group of its own, so that stopping it stops tsx and the server under npx too.
+  const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      HOST: '127.0.0.1',
+      SANDBOX_DATA_DIR: dataDir,
+      SANDBOX_WWW_DIR: '',
+    },
+  });
+  const root = normalize(wwwDir);
+  const server = createServer((request, response) => {
+    if (request.url === '/v1' || request.url.startsWith('/v1/')) {
+      const upstream = forward(
+        {
+          host: '127.0.0.1',
+          port: apiPort,
+          path: request.url,
+          method: request.method,
+          headers: request.headers,
+        },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        },
+      );
+      upstream.on('error', () => response.writeHead(502).end());
+      request.pipe(upstream);
+      return;
+    }
+    serveFile(root, request, response);
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const stop = () => {
+    server.closeAllConnections();
+    server.close();
+    try {
+      process.kill(-sandbox.pid, 'SIGTERM');
+    } catch {
+      // it had already ended
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitFor(`http://127.0.0.1:${port}/v1/config/id/34`);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { base: `http://localhost:${port}`, stop };
+}
