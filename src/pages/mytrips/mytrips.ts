@@ -13,6 +13,7 @@ import { RestProvider } from '../../providers/rest/rest';
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { tripPrice } from './trip-price';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 const PLACEHOLDER_PICTURE = 'assets/imgs/fare.png';
 
@@ -29,6 +30,7 @@ interface TripRow {
 @Component({
   selector: 'page-mytrips',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -22,6 +22,7 @@ import { BodyOrMessage } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { ProfilePicture } from './profile-picture';
 import { RequiredFields } from '../../classes/required-fields';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile_pix.png';
 
@@ -34,6 +35,7 @@ const ACCEPT = ['Aceptar'];
 @Component({
   selector: 'page-profile',
   imports: [
+    CONTROL_NAMES,
     IonButton,
     IonButtons,
     IonContent,

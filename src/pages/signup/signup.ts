@@ -25,6 +25,7 @@ import { LoginRequest } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { ProfilePicture } from '../profile/profile-picture';
 import { RequiredFields } from '../../classes/required-fields';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** The registration record as the form fills it; the coupon joins last, once typed. */
 export interface SignupRecord extends RegistrationRecord {
@@ -56,6 +57,7 @@ const ACCEPT = ['Aceptar'];
 @Component({
   selector: 'page-signup',
   imports: [
+    CONTROL_NAMES,
     IonBackButton,
     IonButton,
     IonButtons,

@@ -138,11 +138,15 @@ export class LocalMapView implements MapView {
         iconAnchor: [icon.anchor.x, icon.anchor.y],
       }),
       title: options.title ?? '',
+      alt: options.label ?? '',
       interactive: false,
       keyboard: false,
     });
     if (options.shown) {
       marker.addTo(this.map);
+      if (options.label === undefined) {
+        marker.getElement()?.setAttribute('aria-hidden', 'true');
+      }
     }
     return { position: options.position, title: options.title, remove: () => marker.remove() };
   }
