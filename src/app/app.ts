@@ -22,8 +22,10 @@ import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
 import { appendStoreLink } from './store-link';
 import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';
+import { AnnouncerProvider } from '../providers/announcer/announcer';
 
 export const OFFLINE_TOAST_TEXT = 'No se detectó conexión a Internet';
+export const OFFLINE_BANNER_TEXT = 'No hay Internet';
 /** How long the connection must be back before the offline banner goes. */
 export const RECONNECTION_WAIT_MS = 3000;
 const TOAST_DURATION_MS = 5000;
@@ -46,10 +48,12 @@ export class MyApp {
   private readonly shared = inject(SharedServiceProvider);
   private readonly push = inject(PushClient);
   private readonly network = inject(NetworkStatus);
+  private readonly announcer = inject(AnnouncerProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(LazyOverlays);
 
   readonly networkDown = signal(false);
+  protected readonly offlineBannerText = OFFLINE_BANNER_TEXT;
   /** The version level of this build, compared with the business's minimum per platform. */
   readonly versionMinAndroid = 3;
   readonly versionMinIos = 3;
@@ -270,6 +274,9 @@ export class MyApp {
         this.reconnectionWait = setTimeout(() => this.networkDown.set(false), RECONNECTION_WAIT_MS);
       } else {
         void this.presentToast(OFFLINE_TOAST_TEXT);
+        if (!this.networkDown()) {
+          this.announcer.announce(OFFLINE_BANNER_TEXT);
+        }
         this.networkDown.set(true);
       }
     });
