@@ -20,6 +20,7 @@ import { AuthProvider } from '../../providers/auth/auth';
 import { RestProvider } from '../../providers/rest/rest';
 import { formatMessageTime } from './message-time';
 import { sameMessages } from './same-messages';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 export const CHAT_POLL_PERIOD_MS = 3000;
 const SCROLL_DURATION_MS = 300;
@@ -41,6 +42,7 @@ function readBookingId(route: ActivatedRoute, router: Router): unknown {
 @Component({
   selector: 'page-chat',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -129,6 +131,14 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   /** Sends the input text as typed, empty or not. */
+  /** Enter sends what was typed (Shift+Enter still breaks the line); an empty input sends nothing. */
+  protected sendOnEnter(event: Event): void {
+    event.preventDefault();
+    if (this.text().trim() !== '') {
+      void this.addMessage();
+    }
+  }
+
   protected async addMessage(): Promise<void> {
     const sent = this.text();
     try {

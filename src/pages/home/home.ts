@@ -76,6 +76,10 @@ import {
   removeEnd,
   tracePosition,
 } from './trip-end';
+import { CONTROL_NAMES } from '../../app/control-names';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
+import { announceRideStatus } from './ride-status-announcement';
+import { FocusOnArrival } from './focus-on-arrival';
 
 export type SearchInputId = 'start-input' | 'end-input';
 
@@ -111,6 +115,8 @@ interface BoundSearch {
 @Component({
   selector: 'page-home',
   imports: [
+    CONTROL_NAMES,
+    FocusOnArrival,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -228,6 +234,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ closeCircle, locate });
+    announceRideStatus(() => this.booking()?.status);
   }
 
   ngOnInit(): void {
@@ -572,7 +579,8 @@ export class HomePage implements OnInit, OnDestroy {
         this.clearStartMarker();
         const onRoad = this.booking()?.status === BOOKING_STATUS_ON_ROAD;
         const icon = onRoad ? this.icons.positionIcon : this.icons.icon;
-        this.startMarker.set(markerEnd(map.addMarker({ position, icon, shown: true })));
+        const label = onRoad ? FIXED_TEXTS.positionMarker : FIXED_TEXTS.originMarker;
+        this.startMarker.set(markerEnd(map.addMarker({ position, icon, label, shown: true })));
         this.startStr.set(first.formattedAddress);
       },
       () => undefined,
@@ -758,7 +766,12 @@ export class HomePage implements OnInit, OnDestroy {
     ) {
       return;
     }
-    this.carMarker = this.map.addMarker({ position, icon: this.icons.carIcon, shown: true });
+    this.carMarker = this.map.addMarker({
+      position,
+      icon: this.icons.carIcon,
+      label: FIXED_TEXTS.driverMarker,
+      shown: true,
+    });
     this.map.setCenter(position);
   }
 
@@ -921,6 +934,7 @@ export class HomePage implements OnInit, OnDestroy {
       position: place.location,
       icon: this.icons.icon,
       title: place.name,
+      label: FIXED_TEXTS.originMarker,
       shown: true,
     });
     this.startMarker.set(markerEnd(marker));
@@ -947,6 +961,7 @@ export class HomePage implements OnInit, OnDestroy {
       position: place.location,
       icon: { ...this.icons.icon },
       title: place.name,
+      label: FIXED_TEXTS.destinationMarker,
       shown: true,
     });
     this.endMarker.set(markerEnd(marker));
@@ -974,6 +989,7 @@ export class HomePage implements OnInit, OnDestroy {
       position: { lat, lng },
       icon: this.icons.positionIcon,
       title: this.booking()?.quotation?.from?.text ?? '',
+      label: FIXED_TEXTS.positionMarker,
       shown: true,
     });
   }
