@@ -8,6 +8,7 @@ module.exports = tseslint.config(
     ignores: [
       'www/**',
       'www-e2e/**',
+      'www-e2e-tiles/**',
       '.angular/**',
       'node_modules/**',
       '.sandbox/**',

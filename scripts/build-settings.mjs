@@ -1,6 +1,7 @@
 // Reads the build settings from the environment and refuses values the app cannot work with.
 
-const MAP_PROVIDERS = ['google', 'local'];
+const MAP_PROVIDERS = ['google', 'local', 'tiles'];
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
 
 export function readBuildSettings(env = process.env) {
   const apiUrl = env.QUENDRA_API_URL ?? 'http://localhost:8100/v1';
@@ -28,10 +29,38 @@ export function readBuildSettings(env = process.env) {
   if (!MAP_PROVIDERS.includes(maps)) {
     problems.push(`QUENDRA_MAPS "${maps}" must be one of: ${MAP_PROVIDERS.join(', ')}.`);
   }
+  const tiles = maps === 'tiles' ? readTileSettings(env, problems) : undefined;
   if (problems.length > 0) {
     throw new Error(`Wrong build settings:\n- ${problems.join('\n- ')}`);
   }
-  return { apiUrl, businessId: Number(businessIdText), maps };
+  return { apiUrl, businessId: Number(businessIdText), maps, tiles };
+}
+
+/** The raster tile server of a `tiles` build: an address template and the credit it requires. */
+function readTileSettings(env, problems) {
+  const url = env.QUENDRA_TILES_URL ?? '';
+  const attribution = (env.QUENDRA_TILES_ATTRIBUTION ?? '').trim();
+  const example = 'e.g. https://tiles.example.com/{z}/{x}/{y}.png';
+  let parsed;
+  try {
+    // The braces of the placeholders are not allowed in a host name, so they are read as numbers.
+    parsed = new URL(url.replaceAll(/\{[zxy]\}/g, '0'));
+  } catch {
+    problems.push(`QUENDRA_TILES_URL "${url}" is not an address (${example}).`);
+  }
+  if (parsed && !['http:', 'https:'].includes(parsed.protocol)) {
+    problems.push(`QUENDRA_TILES_URL "${url}" must use http or https.`);
+  }
+  const missing = TILE_PLACEHOLDERS.filter((placeholder) => !url.includes(placeholder));
+  if (parsed && missing.length > 0) {
+    problems.push(`QUENDRA_TILES_URL "${url}" lacks ${missing.join(', ')} (${example}).`);
+  }
+  if (attribution === '') {
+    problems.push(
+      'QUENDRA_TILES_ATTRIBUTION is empty: tile servers require their credit on the map.',
+    );
+  }
+  return { url, attribution };
 }
 
 /** The arguments of `ng build` that bake the settings into the app. */
@@ -45,5 +74,13 @@ export function ngBuildArguments(settings) {
     `QUENDRA_API_URL=${JSON.stringify(settings.apiUrl)}`,
     '--define',
     `QUENDRA_BUSINESS_ID=${settings.businessId}`,
+    ...(settings.tiles
+      ? [
+          '--define',
+          `QUENDRA_TILES_URL=${JSON.stringify(settings.tiles.url)}`,
+          '--define',
+          `QUENDRA_TILES_ATTRIBUTION=${JSON.stringify(settings.tiles.attribution)}`,
+        ]
+      : []),
   ];
 }

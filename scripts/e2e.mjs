@@ -3,9 +3,12 @@ import { spawnSync } from 'node:child_process';
 import { findChromium } from './find-chromium.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '8111';
+/** The street-map build has its own sandbox and a test tile server, on ports derived from ours. */
+const E2E_TILES_APP_PORT = process.env.E2E_TILES_APP_PORT ?? String(Number(E2E_PORT) + 1000);
+const E2E_TILES_PORT = process.env.E2E_TILES_PORT ?? String(Number(E2E_PORT) + 1001);
 
 const chromium = findChromium();
-const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT };
+const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT, E2E_TILES_APP_PORT, E2E_TILES_PORT };
 
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -18,6 +21,12 @@ if (!process.env.E2E_SKIP_BUILD) {
   run('node', ['scripts/build.mjs', '--output-path', 'www-e2e'], {
     QUENDRA_API_URL: `http://localhost:${E2E_PORT}/v1`,
     QUENDRA_MAPS: 'local',
+  });
+  run('node', ['scripts/build.mjs', '--output-path', 'www-e2e-tiles'], {
+    QUENDRA_API_URL: `http://localhost:${E2E_TILES_APP_PORT}/v1`,
+    QUENDRA_MAPS: 'tiles',
+    QUENDRA_TILES_URL: `http://127.0.0.1:${E2E_TILES_PORT}/{z}/{x}/{y}.png`,
+    QUENDRA_TILES_ATTRIBUTION: 'Teselas de prueba',
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
