@@ -130,6 +130,66 @@ test('the home screen through every phase of a ride', async ({ page, request }, 
   await scan(page, testInfo, 'home receipt');
 });
 
+test('a ride by keyboard: each step takes the focus and is announced once', async ({
+  page,
+  request,
+}) => {
+  const home = await openHome(page);
+  const announcer = page.locator('.announcer[aria-live="polite"]');
+  await locateOrigin(home);
+  const destination = home.locator('#end-input');
+  await destination.focus();
+  await expect(destination).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.type('Planetario');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+
+  const requestCard = home.locator('.request-quotation');
+  await expect(requestCard.locator('ion-button').first()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(requestCard.getByRole('button', { name: 'Cotizar Viaje' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  const quotation = home.locator('app-quotation-view');
+  await expect(quotation.locator('h2')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(quotation.getByRole('button', { name: 'Confirmar' })).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(home.locator('app-searching-view h2')).toBeFocused();
+  await expect(announcer).toHaveText('Buscando Tu Viaje');
+  // The trip inputs slid away and the map lies under the overlay: neither can take the focus.
+  await expect(home.locator('.trip-inputs')).toHaveAttribute('inert', '');
+  await expect(home.locator('ion-content')).toHaveAttribute('inert', '');
+
+  await setStatus(request, 'asigned');
+  const driver = home.locator('app-driver-view');
+  await expect(driver.locator('button.fold')).toBeFocused();
+  await expect(announcer).toHaveText('Chófer asignado');
+  await expect(home.locator('ion-content')).not.toHaveAttribute('inert');
+  const cancel = driver.getByRole('button', { name: 'Cancelar Viaje' });
+  expect((await cancel.boundingBox())?.height).toBeGreaterThanOrEqual(24);
+
+  await setStatus(request, 'arrived_origin');
+  await expect(announcer).toHaveText('El chófer está esperandote');
+  const blinking = driver.locator('.heading');
+  const iterations = () =>
+    blinking.evaluate((heading) =>
+      heading.getAnimations().map((animation) => animation.effect?.getTiming().iterations),
+    );
+  expect(await iterations()).toEqual([5]);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await iterations()).toEqual([]);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+
+  await setStatus(request, 'on_road');
+  await expect(announcer).toHaveText('¡Disfruta del viaje!');
+  await setStatus(request, 'pending_payment');
+  await expect(home.locator('app-receipt-view h2')).toBeFocused();
+  await expect(announcer).toHaveText('Resumen de Tarifas');
+});
+
 test('the home screen with a destination typed by hand', async ({ page }, testInfo) => {
   const home = await openHome(page);
   await locateOrigin(home);
@@ -152,8 +212,14 @@ test('the chat of a ride', async ({ page, request }, testInfo) => {
   await home.locator('app-quotation-view').getByRole('button', { name: 'Confirmar' }).click();
   await setStatus(request, 'asigned');
   await home.locator('button.chat').click();
-  await expect(screen(page, 'chat').locator('[data-test="message"]').first()).toBeVisible();
+  const chat = screen(page, 'chat');
+  await expect(chat.locator('[data-test="message"]').first()).toBeVisible();
   await scan(page, testInfo, 'chat');
+
+  await chat.locator('ion-textarea textarea').fill('Estoy en la puerta');
+  await page.keyboard.press('Enter');
+  await expect(chat.locator('[data-test="message"].own')).toHaveText(/Estoy en la puerta/);
+  await expect(chat.locator('ion-textarea textarea')).toHaveValue('');
 });
 
 test('the screens before a session', async ({ page }, testInfo) => {
