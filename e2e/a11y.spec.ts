@@ -190,6 +190,58 @@ test('a ride by keyboard: each step takes the focus and is announced once', asyn
   await expect(announcer).toHaveText('Resumen de Tarifas');
 });
 
+test.describe('at 200 % text on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** Every piece of text inside the card lies within it: none is cut off or runs beyond it. */
+  async function expectTextInside(card: Locator): Promise<void> {
+    const outside = await card.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const leaves = Array.from(element.querySelectorAll<HTMLElement>('*')).filter((node) =>
+        Array.from(node.childNodes).some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+        ),
+      );
+      return leaves
+        .filter((leaf) => {
+          const rect = leaf.getBoundingClientRect();
+          return rect.width > 0 && (rect.left < box.left - 1 || rect.right > box.right + 1);
+        })
+        .map((leaf) => leaf.textContent?.trim());
+    });
+    expect(outside).toEqual([]);
+  }
+
+  test('the ride cards and the trip list keep their text on screen', async ({ page, request }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    const home = await openHome(page);
+    await locateOrigin(home);
+    await home.locator('#end-input').fill('Planetario');
+    await page.locator('.local-pac-item').first().click();
+    await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
+    const quotation = home.locator('app-quotation-view');
+    await expect(quotation.getByRole('button', { name: 'Confirmar' })).toBeVisible();
+    await expectTextInside(quotation);
+    // The card stays clear of the trip inputs above it.
+    const inputsBottom = (await home.locator('.trip-inputs').boundingBox())!;
+    const cardTop = (await quotation.boundingBox())!;
+    expect(cardTop.y).toBeGreaterThanOrEqual(inputsBottom.y + inputsBottom.height);
+
+    await quotation.getByRole('button', { name: 'Confirmar' }).click();
+    await setStatus(request, 'asigned');
+    await expectTextInside(home.locator('app-driver-view'));
+    await setStatus(request, 'pending_payment');
+    await expectTextInside(home.locator('app-receipt-view .receipt'));
+    await setStatus(request, 'completed');
+
+    await page.goto('/mytrips');
+    const trip = screen(page, 'mytrips').locator('[data-test="trip"]').first();
+    await expect(trip).toBeVisible();
+    await expectTextInside(trip);
+  });
+});
+
 test('the home screen with a destination typed by hand', async ({ page }, testInfo) => {
   const home = await openHome(page);
   await locateOrigin(home);
