@@ -69,7 +69,7 @@ async function setStatus(request: APIRequestContext, status: string): Promise<vo
 async function endAnyRide(request: APIRequestContext): Promise<void> {
   const id = await currentBookingId(request);
   if (id !== undefined && id !== null) {
-    await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status: 'completed' } });
+    await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status: 'canceled' } });
   }
 }
 
@@ -146,6 +146,9 @@ test('a ride by keyboard: each step takes the focus and is announced once', asyn
 
   const requestCard = home.locator('.request-quotation');
   await expect(requestCard.locator('ion-button').first()).toBeFocused();
+  for (const name of ['Origen', 'Destino']) {
+    await expect(home.locator('#map').getByRole('img', { name })).toHaveCount(1);
+  }
   await page.keyboard.press('Tab');
   await expect(requestCard.getByRole('button', { name: 'Cotizar Viaje' })).toBeFocused();
   await page.keyboard.press('Enter');
@@ -167,6 +170,9 @@ test('a ride by keyboard: each step takes the focus and is announced once', asyn
   const driver = home.locator('app-driver-view');
   await expect(driver.locator('button.fold')).toBeFocused();
   await expect(announcer).toHaveText('Chófer asignado');
+  await expect(home.locator('#map').getByRole('img', { name: 'Vehículo del chófer' })).toHaveCount(
+    1,
+  );
   await expect(home.locator('ion-content')).not.toHaveAttribute('inert');
   const cancel = driver.getByRole('button', { name: 'Cancelar Viaje' });
   expect((await cancel.boundingBox())?.height).toBeGreaterThanOrEqual(24);
@@ -233,7 +239,7 @@ test.describe('at 200 % text on a 360 × 640 phone', () => {
     await expectTextInside(home.locator('app-driver-view'));
     await setStatus(request, 'pending_payment');
     await expectTextInside(home.locator('app-receipt-view .receipt'));
-    await setStatus(request, 'completed');
+    await setStatus(request, 'canceled');
 
     await page.goto('/mytrips');
     const trip = screen(page, 'mytrips').locator('[data-test="trip"]').first();
@@ -291,7 +297,7 @@ test('the screens before a session', async ({ page }, testInfo) => {
 
 test('the side menu and every screen a passenger can open', async ({ page }, testInfo) => {
   const home = await openHome(page);
-  await home.locator('ion-menu-button').click();
+  await home.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await scan(page, testInfo, 'side menu');
 
@@ -320,6 +326,8 @@ test('the side menu and every screen a passenger can open', async ({ page }, tes
   for (const path of screens) {
     await page.goto(`/${path}`);
     await expect(screen(page, path).locator('ion-content')).toBeVisible();
+    // Ionic's own English names ("menu", "back") must not reach the passenger.
+    await expect(screen(page, path).getByRole('button', { name: /^(menu|back)$/ })).toHaveCount(0);
     await scan(page, testInfo, path);
   }
 });
