@@ -4,7 +4,7 @@ import { ANNOUNCEMENT_DELAY_MS, AnnouncerProvider } from './announcer';
 describe('AnnouncerProvider', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    document.querySelectorAll('.announcer').forEach((region) => region.remove());
+    TestBed.resetTestingModule();
     vi.useRealTimers();
   });
 
@@ -24,6 +24,15 @@ describe('AnnouncerProvider', () => {
     announcer.announce('El chófer está esperandote');
     vi.advanceTimersByTime(ANNOUNCEMENT_DELAY_MS);
     expect(region()?.textContent).toBe('El chófer está esperandote');
+  });
+
+  it('keeps one region for the page however many times the service is made', () => {
+    TestBed.inject(AnnouncerProvider).announce('Buscando Tu Viaje');
+    TestBed.resetTestingModule();
+    TestBed.inject(AnnouncerProvider).announce('No hay Internet');
+    vi.advanceTimersByTime(ANNOUNCEMENT_DELAY_MS);
+
     expect(document.querySelectorAll('.announcer')).toHaveLength(1);
+    expect(region()?.textContent).toBe('No hay Internet');
   });
 });

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Long enough for a screen reader to see the emptied region before the new text arrives. */
 export const ANNOUNCEMENT_DELAY_MS = 100;
+const REGION_ID = 'announcer';
 
 /**
  * Reads short notices to assistive technology through one polite live region for the whole app,
@@ -21,9 +22,12 @@ export class AnnouncerProvider {
     this.pending = setTimeout(() => (region.textContent = text), ANNOUNCEMENT_DELAY_MS);
   }
 
+  /** The page's one region: a second instance of this service (a test's) takes over the first's. */
   private liveRegion(): HTMLElement {
+    this.region ??= this.document.getElementById(REGION_ID) ?? undefined;
     if (!this.region) {
       const region = this.document.createElement('div');
+      region.id = REGION_ID;
       region.className = 'announcer';
       region.setAttribute('aria-live', 'polite');
       region.setAttribute('aria-atomic', 'true');
