@@ -13,6 +13,7 @@ import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { NetworkStatus } from '../platform/network/network-status';
 import { PushClient, PushNotificationEvent } from '../platform/push/push-client';
 import { SystemUi } from '../platform/system-ui/system-ui';
+import { AnnouncerProvider } from '../providers/announcer/announcer';
 import { AppEvents } from '../providers/app-events/app-events';
 import { AuthProvider } from '../providers/auth/auth';
 import { RestProvider } from '../providers/rest/rest';
@@ -22,7 +23,6 @@ import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
 import { appendStoreLink } from './store-link';
 import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';
-import { AnnouncerProvider } from '../providers/announcer/announcer';
 
 export const OFFLINE_TOAST_TEXT = 'No se detectó conexión a Internet';
 export const OFFLINE_BANNER_TEXT = 'No hay Internet';

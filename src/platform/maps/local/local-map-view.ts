@@ -197,8 +197,9 @@ export class LocalMapView implements MapView {
   }
 
   private drawTiles(tiles: TileSource, palette: MapPalette): void {
-    const night = isDark(palette.land);
-    this.map.getContainer().classList.add('tile-map', ...(night ? ['tile-map-night'] : []));
+    if (isDark(palette.land)) {
+      this.map.getContainer().classList.add('tile-map-night');
+    }
     L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM }).addTo(this.map);
   }
 
