@@ -9,6 +9,7 @@ module.exports = tseslint.config(
       'www/**',
       'www-e2e/**',
       'www-e2e-pwa/**',
+      'www-e2e-tiles/**',
       '.angular/**',
       'node_modules/**',
       '.sandbox/**',

@@ -1,6 +1,7 @@
 // Reads the build settings from the environment and refuses values the app cannot work with.
 
-const MAP_PROVIDERS = ['google', 'local'];
+const MAP_PROVIDERS = ['google', 'local', 'tiles'];
+const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
 /** Off by default: the offline worker runs only in a build that asks for it. */
 const PWA_SWITCH = ['0', '1'];
 
@@ -40,6 +41,7 @@ export function readBuildSettings(env = process.env) {
       `QUENDRA_EMERGENCY_NUMBER "${emergencyNumber}" must be a short number of 2 to 6 digits (e.g. 911).`,
     );
   }
+  const tiles = maps === 'tiles' ? readTileSettings(env, problems) : undefined;
   if (problems.length > 0) {
     throw new Error(`Wrong build settings:\n- ${problems.join('\n- ')}`);
   }
@@ -49,7 +51,35 @@ export function readBuildSettings(env = process.env) {
     maps,
     pwa: pwaText === '1',
     emergencyNumber,
+    tiles,
   };
+}
+
+/** The raster tile server of a `tiles` build: an address template and the credit it requires. */
+function readTileSettings(env, problems) {
+  const url = env.QUENDRA_TILES_URL ?? '';
+  const attribution = (env.QUENDRA_TILES_ATTRIBUTION ?? '').trim();
+  const example = 'e.g. https://tiles.example.com/{z}/{x}/{y}.png';
+  let parsed;
+  try {
+    // The braces of the placeholders are not allowed in a host name, so they are read as numbers.
+    parsed = new URL(url.replaceAll(/\{[zxy]\}/g, '0'));
+  } catch {
+    problems.push(`QUENDRA_TILES_URL "${url}" is not an address (${example}).`);
+  }
+  if (parsed && !['http:', 'https:'].includes(parsed.protocol)) {
+    problems.push(`QUENDRA_TILES_URL "${url}" must use http or https.`);
+  }
+  const missing = TILE_PLACEHOLDERS.filter((placeholder) => !url.includes(placeholder));
+  if (parsed && missing.length > 0) {
+    problems.push(`QUENDRA_TILES_URL "${url}" lacks ${missing.join(', ')} (${example}).`);
+  }
+  if (attribution === '') {
+    problems.push(
+      'QUENDRA_TILES_ATTRIBUTION is empty: tile servers require their credit on the map.',
+    );
+  }
+  return { url, attribution };
 }
 
 /** The arguments of `ng build` that bake the settings into the app. */
@@ -71,5 +101,13 @@ export function ngBuildArguments(settings) {
     `QUENDRA_PWA=${settings.pwa}`,
     '--define',
     `QUENDRA_EMERGENCY_NUMBER=${JSON.stringify(settings.emergencyNumber)}`,
+    ...(settings.tiles
+      ? [
+          '--define',
+          `QUENDRA_TILES_URL=${JSON.stringify(settings.tiles.url)}`,
+          '--define',
+          `QUENDRA_TILES_ATTRIBUTION=${JSON.stringify(settings.tiles.attribution)}`,
+        ]
+      : []),
   ];
 }

@@ -4,6 +4,9 @@ import { createServer } from 'node:net';
 import { findChromium } from './find-chromium.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '8111';
+/** The street-map build has its own sandbox and a test tile server, on ports derived from ours. */
+const E2E_TILES_APP_PORT = process.env.E2E_TILES_APP_PORT ?? String(Number(E2E_PORT) + 1000);
+const E2E_TILES_PORT = process.env.E2E_TILES_PORT ?? String(Number(E2E_PORT) + 1001);
 
 /** A port that nothing listens on now: other test runs may share the machine. */
 function freePort() {
@@ -18,7 +21,7 @@ function freePort() {
 }
 
 const chromium = findChromium();
-const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT };
+const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT, E2E_TILES_APP_PORT, E2E_TILES_PORT };
 
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -37,6 +40,13 @@ if (!process.env.E2E_SKIP_BUILD) {
     QUENDRA_API_URL: `http://localhost:${await freePort()}/v1`,
     QUENDRA_MAPS: 'local',
     QUENDRA_PWA: '1',
+  });
+  // The street map, served with its own sandbox and test tile server by e2e/tiles.spec.ts.
+  run('node', ['scripts/build.mjs', '--output-path', 'www-e2e-tiles'], {
+    QUENDRA_API_URL: `http://localhost:${E2E_TILES_APP_PORT}/v1`,
+    QUENDRA_MAPS: 'tiles',
+    QUENDRA_TILES_URL: `http://127.0.0.1:${E2E_TILES_PORT}/{z}/{x}/{y}.png`,
+    QUENDRA_TILES_ATTRIBUTION: 'Teselas de prueba',
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -13,6 +13,7 @@ describe('readBuildSettings', () => {
       maps: 'local',
       pwa: false,
       emergencyNumber: '911',
+      tiles: undefined,
     });
   });
 
@@ -32,6 +33,11 @@ describe('readBuildSettings', () => {
     ['QUENDRA_EMERGENCY_NUMBER', '107', { emergencyNumber: '107' }],
     ['QUENDRA_EMERGENCY_NUMBER', '112', { emergencyNumber: '112' }],
   ];
+  const TILES = {
+    QUENDRA_MAPS: 'tiles',
+    QUENDRA_TILES_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+    QUENDRA_TILES_ATTRIBUTION: '© Teselas de ejemplo',
+  };
   for (const [name, value, expected] of good) {
     it(`takes ${name}=${value}`, () => {
       const settings = readBuildSettings({ [name]: value });
@@ -50,9 +56,9 @@ describe('readBuildSettings', () => {
     ['QUENDRA_BUSINESS_ID', '3.5', 'must be a positive whole number'],
     ['QUENDRA_BUSINESS_ID', '034', 'must be a positive whole number'],
     ['QUENDRA_BUSINESS_ID', '', 'must be a positive whole number'],
-    ['QUENDRA_MAPS', 'osm', 'must be one of: google, local'],
-    ['QUENDRA_MAPS', 'Google', 'must be one of: google, local'],
-    ['QUENDRA_MAPS', '', 'must be one of: google, local'],
+    ['QUENDRA_MAPS', 'osm', 'must be one of: google, local, tiles'],
+    ['QUENDRA_MAPS', 'Google', 'must be one of: google, local, tiles'],
+    ['QUENDRA_MAPS', '', 'must be one of: google, local, tiles'],
     ['QUENDRA_PWA', 'yes', 'must be 1 (installable web app) or 0'],
     ['QUENDRA_PWA', 'true', 'must be 1 (installable web app) or 0'],
     ['QUENDRA_PWA', '', 'must be 1 (installable web app) or 0'],
@@ -65,6 +71,31 @@ describe('readBuildSettings', () => {
       assert.throws(() => readBuildSettings({ [name]: value }), {
         message: `Wrong build settings:\n- ${name} "${value}" ${problem}.`,
       });
+    });
+  }
+
+  it('takes a tile server with its credit for a street map', () => {
+    assert.deepEqual(readBuildSettings(TILES).tiles, {
+      url: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      attribution: '© Teselas de ejemplo',
+    });
+  });
+
+  const badTiles = [
+    [
+      { QUENDRA_TILES_URL: 'tiles/{z}/{x}/{y}.png' },
+      'QUENDRA_TILES_URL "tiles/{z}/{x}/{y}.png" is not an address',
+    ],
+    [{ QUENDRA_TILES_URL: 'ftp://tiles.example.com/{z}/{x}/{y}.png' }, 'must use http or https'],
+    [{ QUENDRA_TILES_URL: 'https://tiles.example.com/{z}/{x}.png' }, 'lacks {y}'],
+    [{ QUENDRA_TILES_ATTRIBUTION: '  ' }, 'QUENDRA_TILES_ATTRIBUTION is empty'],
+  ];
+  for (const [env, problem] of badTiles) {
+    it(`refuses a street map with ${JSON.stringify(env)}, naming it`, () => {
+      assert.throws(
+        () => readBuildSettings({ ...TILES, ...env }),
+        ({ message }) => message.includes(problem),
+      );
     });
   }
 

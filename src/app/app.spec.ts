@@ -33,6 +33,7 @@ import { FakeRestProvider } from '../providers/rest/fake-rest';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { MyApp, OFFLINE_TOAST_TEXT, RECONNECTION_WAIT_MS } from './app';
+import { AnnouncerProvider } from '../providers/announcer/announcer';
 
 const PLAY_STORE = 'https://play.example/store/apps/details?id=quendra';
 const IOS_STORE = 'https://apps.example/app/quendra/id1';
@@ -502,8 +503,9 @@ describe('MyApp', () => {
       expect(toast).toHaveBeenCalledTimes(1);
     });
 
-    it('keeps the banner when the connection drops again during the wait', async () => {
+    it('keeps the banner, announced once, when the connection drops again during the wait', async () => {
       const toast = await startWatching();
+      const announce = vi.spyOn(TestBed.inject(AnnouncerProvider), 'announce');
       network.emit(false);
       network.emit(true);
       vi.advanceTimersByTime(2000);
@@ -511,6 +513,7 @@ describe('MyApp', () => {
       vi.advanceTimersByTime(RECONNECTION_WAIT_MS * 2);
       expect(banner()).toBe('No hay Internet');
       expect(toast).toHaveBeenCalledTimes(2);
+      expect(announce.mock.calls).toEqual([['No hay Internet']]);
       network.emit(true);
       vi.advanceTimersByTime(RECONNECTION_WAIT_MS);
       expect(banner()).toBeUndefined();

@@ -16,6 +16,7 @@ import { NetworkStatus } from '../platform/network/network-status';
 import { NETWORK_WATCH_FROM_START } from '../platform/network/network-watch-from-start';
 import { PushClient, PushNotificationEvent } from '../platform/push/push-client';
 import { SystemUi } from '../platform/system-ui/system-ui';
+import { AnnouncerProvider } from '../providers/announcer/announcer';
 import { AppEvents } from '../providers/app-events/app-events';
 import { AuthProvider } from '../providers/auth/auth';
 import { RestProvider } from '../providers/rest/rest';
@@ -30,6 +31,7 @@ import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';
 
 export const OFFLINE_TOAST_TEXT = 'No se detectó conexión a Internet';
+export const OFFLINE_BANNER_TEXT = 'No hay Internet';
 /** How long the connection must be back before the offline banner goes. */
 export const RECONNECTION_WAIT_MS = 3000;
 const TOAST_DURATION_MS = 5000;
@@ -53,10 +55,12 @@ export class MyApp {
   private readonly push = inject(PushClient);
   private readonly network = inject(NetworkStatus);
   private readonly networkWatchFromStart = inject(NETWORK_WATCH_FROM_START);
+  private readonly announcer = inject(AnnouncerProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(LazyOverlays);
 
   readonly networkDown = signal(false);
+  protected readonly offlineBannerText = OFFLINE_BANNER_TEXT;
   /** The version level of this build, compared with the business's minimum per platform. */
   readonly versionMinAndroid = 3;
   readonly versionMinIos = 3;
@@ -279,6 +283,9 @@ export class MyApp {
         );
       } else {
         void this.presentToast(OFFLINE_TOAST_TEXT);
+        if (!this.networkDown()) {
+          this.announcer.announce(OFFLINE_BANNER_TEXT);
+        }
         this.networkDown.set(true);
       }
     });

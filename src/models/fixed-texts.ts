@@ -33,4 +33,11 @@ export const FIXED_TEXTS = {
   logoutFailed: 'No se pudo cerrar la sesión.',
   retry: 'Reintentar',
   chatStale: 'Sin conexión: los mensajes pueden no estar actualizados',
+  openMenu: 'Abrir menú',
+  goBack: 'Volver',
+  originMarker: 'Origen',
+  destinationMarker: 'Destino',
+  positionMarker: 'Tu posición',
+  driverMarker: 'Vehículo del chófer',
+  driverAssigned: 'Chófer asignado',
 };

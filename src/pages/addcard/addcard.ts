@@ -15,11 +15,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { freshHomeRoute } from '../../app/fresh-home-route';
 import { ReferralcodePage } from '../referralcode/referralcode';
 import { SignupStepsView } from '../verification/signup-steps-view';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** A mock-up of the sign-up's last step: a card and a first top-up; nothing reads its inputs. */
 @Component({
   selector: 'page-addcard',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -13,11 +13,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** A mock-up of a transfer of the wallet balance to a bank account; nothing reads its inputs. */
 @Component({
   selector: 'page-addmoney',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

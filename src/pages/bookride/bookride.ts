@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, chevronForward, chevronUp, star, starOutline } from 'ionicons/icons';
 import { freshHomeRoute } from '../../app/fresh-home-route';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** The card is either folded to its upper part (no view type) or open in full ("active"). */
 export type BookrideViewType = 'active' | undefined;
@@ -21,6 +22,7 @@ export type BookrideViewType = 'active' | undefined;
 @Component({
   selector: 'page-bookride',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -332,6 +332,23 @@ describe('ChatPage', () => {
   });
 
   it.each([
+    { keys: { key: 'Enter' }, typed: 'Ya bajo', posted: ['Ya bajo'] },
+    { keys: { key: 'Enter', shiftKey: true }, typed: 'Ya bajo', posted: [] },
+    { keys: { key: 'Enter' }, typed: '  ', posted: [] },
+  ])(
+    'sends on $keys.key (shift: $keys.shiftKey) with "$typed": $posted',
+    async ({ keys, typed, posted }) => {
+      await open();
+      await type(typed);
+      screen()
+        .querySelector('ion-textarea')!
+        .dispatchEvent(new KeyboardEvent('keydown', { ...keys, bubbles: true, cancelable: true }));
+      await settle();
+      expect(rest.postMessage.mock.calls.map(([text]) => text)).toEqual(posted);
+    },
+  );
+
+  it.each([
     ['empty', ''],
     ['blank', '  \n '],
   ])('sends nothing from an %s input', async (_name, text) => {

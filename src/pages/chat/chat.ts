@@ -34,6 +34,7 @@ import { ExternalLinks } from './external-links';
 import { formatMessageTime } from './message-time';
 import { sameMessages } from './same-messages';
 import { StaleChat } from './stale-chat';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 export const CHAT_POLL_PERIOD_MS = 3000;
 const SCROLL_DURATION_MS = 300;
@@ -54,6 +55,7 @@ function readBookingId(route: ActivatedRoute, router: Router): unknown {
 @Component({
   selector: 'page-chat',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -137,6 +139,14 @@ export class ChatPage implements OnInit {
     this.messages.set(Array.isArray(list) ? (list as ChatMessage[]) : undefined);
     if (readerAtEnd && this.messages() !== previous) {
       this.scrollToBottomLater(NEW_MESSAGES_SCROLL_DELAY_MS);
+    }
+  }
+
+  /** Enter sends what was typed (Shift+Enter still breaks the line); an empty input sends nothing. */
+  protected sendOnEnter(event: Event): void {
+    event.preventDefault();
+    if (this.text().trim() !== '') {
+      void this.addMessage();
     }
   }
 

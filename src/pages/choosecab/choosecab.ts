@@ -14,11 +14,13 @@ import { addIcons } from 'ionicons';
 import { personAdd, timeOutline, wallet } from 'ionicons/icons';
 import { SchedulePage } from '../schedule/schedule';
 import { CAB_TILES } from './cab-tiles';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** The walkthrough's choice of cab type over a still map. */
 @Component({
   selector: 'page-choosecab',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -15,11 +15,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
 import { freshHomeRoute } from '../../app/fresh-home-route';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** The walkthrough's receipt and rating, with sample content. */
 @Component({
   selector: 'page-farerate',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

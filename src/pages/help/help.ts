@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 interface HelpTopic {
   heading: string;
@@ -23,6 +24,7 @@ interface HelpTopic {
 @Component({
   selector: 'page-help',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

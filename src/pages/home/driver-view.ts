@@ -40,7 +40,7 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
         [attr.aria-label]="folded() ? 'Mostrar' : 'Ocultar'"
         (click)="foldToggled.emit()"
       >
-        <ion-icon [name]="folded() ? 'chevron-up' : 'chevron-down'" />
+        <ion-icon [name]="folded() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
       </button>
     </div>
     @if (!folded()) {
@@ -74,7 +74,7 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
             }
           </div>
           <button type="button" class="chat" (click)="openChat.emit()">
-            <ion-icon name="chatbubbles" />
+            <ion-icon name="chatbubbles" aria-hidden="true" />
             <span>{{ 'chat' | translate }}</span>
           </button>
         </div>
@@ -89,7 +89,7 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
           class="contact"
           [href]="'tel:' + (booking().driver?.cell_phone ?? '')"
         >
-          <ion-icon slot="start" name="call" />
+          <ion-icon slot="start" name="call" aria-hidden="true" />
           {{ 'contact' | translate }}
         </ion-button>
       }

@@ -86,6 +86,9 @@ import { TripMap } from './trip-map';
 import { SearchInputId, TRIP_SIDES, TripSide, tripRow } from './trip-side';
 import { TripSharing } from './trip-sharing';
 import { yieldToBrowser } from '../../app/yield-to-browser';
+import { CONTROL_NAMES } from '../../app/control-names';
+import { announceRideStatus } from './ride-status-announcement';
+import { FocusOnArrival } from './focus-on-arrival';
 
 const LOCATE_INDICATOR_MS = 5000;
 const FORCE_REFRESH_MS = 3000;
@@ -95,6 +98,8 @@ const RIDE_ENDED_TOAST_MS = 4000;
 @Component({
   selector: 'page-home',
   imports: [
+    CONTROL_NAMES,
+    FocusOnArrival,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -230,6 +235,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ closeCircle, locate });
+    announceRideStatus(() => this.booking()?.status);
     noticeDriverArrival(() => this.booking()?.status);
     whenBackInFront(() => {
       if (this.viewInitialised && !this.hasBeenLeft) {
@@ -504,7 +510,11 @@ export class HomePage implements OnInit, OnDestroy {
         }
         this.clearStartMarker();
         const onRoad = this.booking()?.status === BOOKING_STATUS_ON_ROAD;
-        this.startMarker.set(map.placeEnd(position, onRoad ? 'position' : 'pin'));
+        this.startMarker.set(
+          onRoad
+            ? map.placeEnd(position, 'position', FIXED_TEXTS.positionMarker)
+            : map.placeEnd(position, 'pin', FIXED_TEXTS.originMarker),
+        );
         this.startStr.set(first.formattedAddress);
       },
       () => undefined,

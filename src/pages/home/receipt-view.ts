@@ -16,7 +16,7 @@ import { shownPrice } from '../../models/price';
       <div class="receipt-header">
         <h2 id="receipt-title">{{ 'fare_summary' | translate }}</h2>
         <button type="button" class="close" aria-label="Cerrar" (click)="closed.emit()">
-          <ion-icon name="close" />
+          <ion-icon name="close" aria-hidden="true" />
         </button>
       </div>
       <div class="amount">{{ 'currency_sign' | translate }}{{ price() }}</div>

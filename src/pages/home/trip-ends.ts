@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MapsPlatform, PlaceResult, PlaceSearchOptions } from '../../platform/maps/maps-platform';
@@ -164,7 +165,8 @@ export class TripEnds {
     if (side === 'end') {
       this.host.destinationPicked();
     }
-    state.point.set(map.placeEnd(place.location, 'pin', place.name));
+    const label = side === 'start' ? FIXED_TEXTS.originMarker : FIXED_TEXTS.destinationMarker;
+    state.point.set(map.placeEnd(place.location, 'pin', label, place.name));
     if (place.formattedAddress) {
       state.text.set(place.formattedAddress);
     }

@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { TripPoint } from '../../models/booking';
 import { MapIcons, createMapIcons } from '../../models/map-icons';
 import { MAP_CONFIG, MAP_CONFIG_NIGHT } from '../../models/map-styles';
@@ -77,10 +78,12 @@ export class TripMap {
     });
   }
 
-  /** A drawn trip end; each end wears its own copy of the picture. */
-  placeEnd(position: LatLng, icon: EndIcon, title?: string): TripEnd {
+  /** A drawn trip end, named for assistive technology; each end wears its own copy of the picture. */
+  placeEnd(position: LatLng, icon: EndIcon, label: string, title?: string): TripEnd {
     const picture = icon === 'position' ? this.icons.positionIcon : this.icons.icon;
-    return markerEnd(this.view.addMarker({ position, icon: { ...picture }, title, shown: true }));
+    return markerEnd(
+      this.view.addMarker({ position, icon: { ...picture }, title, label, shown: true }),
+    );
   }
 
   /** An undrawn point of a booked trip: it only feeds the trace. */
@@ -118,7 +121,12 @@ export class TripMap {
   /** Redraws the car at the position and centres the map on it, keeping the zoom. */
   showCar(position: LatLng): void {
     this.removeCar();
-    this.car = this.view.addMarker({ position, icon: this.icons.carIcon, shown: true });
+    this.car = this.view.addMarker({
+      position,
+      icon: this.icons.carIcon,
+      label: FIXED_TEXTS.driverMarker,
+      shown: true,
+    });
     this.view.setCenter(position);
   }
 
@@ -133,6 +141,7 @@ export class TripMap {
       position,
       icon: this.icons.positionIcon,
       title,
+      label: FIXED_TEXTS.positionMarker,
       shown: true,
     });
   }

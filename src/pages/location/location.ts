@@ -13,11 +13,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locate, time } from 'ionicons/icons';
 import { MapView, MapsPlatform } from '../../platform/maps/maps-platform';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** The walkthrough's origin and destination form over a map, with sample content. */
 @Component({
   selector: 'page-location',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

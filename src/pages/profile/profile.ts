@@ -23,12 +23,14 @@ import { AccountFieldKey, accountFields } from '../../models/account-fields';
 import { AccountFieldView } from './account-field-view';
 import { AccountForm } from './account-form';
 import { ProfilePicture } from './profile-picture';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** The passenger's account: read it, edit name and phone, change the picture. */
 @Component({
   selector: 'page-profile',
   imports: [
     AccountFieldView,
+    CONTROL_NAMES,
     IonButton,
     IonButtons,
     IonContent,

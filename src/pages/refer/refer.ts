@@ -5,11 +5,20 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReferralCardView } from './referral-card-view';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** A mock-up of the passenger's referral code with share pictures that do nothing. */
 @Component({
   selector: 'page-refer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, ReferralCardView],
+  imports: [
+    CONTROL_NAMES,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    ReferralCardView,
+  ],
   templateUrl: './refer.html',
   styleUrl: './refer.scss',
 })

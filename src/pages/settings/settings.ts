@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 interface PaymentMethod {
   name: string;
@@ -16,7 +17,16 @@ interface PaymentMethod {
 /** A mock-up of a payment-method chooser with fixed texts; its cards do nothing. */
 @Component({
   selector: 'page-settings',
-  imports: [IonButtons, IonCard, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    CONTROL_NAMES,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
   templateUrl: './settings.html',
   styleUrl: './settings.scss',
 })

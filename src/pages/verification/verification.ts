@@ -11,11 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SignupStepsView } from './signup-steps-view';
+import { CONTROL_NAMES } from '../../app/control-names';
 
 /** A mock-up of the sign-up's SMS code entry; the code is neither read nor sent. */
 @Component({
   selector: 'page-verification',
   imports: [
+    CONTROL_NAMES,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -64,6 +64,8 @@ export interface MarkerOptions {
   position: LatLng;
   icon: MarkerIcon;
   title?: string;
+  /** What assistive technology reads for the marker; left out, the marker is hidden from it. */
+  label?: string;
   /** False places a marker that is not drawn (it only carries a position). */
   shown: boolean;
 }

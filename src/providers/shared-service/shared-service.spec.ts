@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
+import { LazyOverlays } from './lazy-overlays';
 import { SharedServiceProvider } from './shared-service';
 
 const CHROME =
@@ -111,5 +112,22 @@ describe('SharedServiceProvider', () => {
     expect(shared.loading).not.toBe(first);
     expect([first?.message, first?.duration]).toEqual(['Cargando...', 2000]);
     expect([shared.loading?.message, shared.loading?.duration]).toEqual(['Otra vez', 2000]);
+  });
+
+  it('closes the loading indicator before an alert, so that the screen is given back after it', async () => {
+    const shared = service();
+    await shared.presentLoading('Cargando...');
+    const dismiss = vi.spyOn(shared.loading!, 'dismiss');
+    const alert = vi.spyOn(TestBed.inject(LazyOverlays), 'alert');
+
+    await shared.presentAlert({
+      title: 'Éxito',
+      subtitle: 'Cuenta actualizada',
+      buttons: ['Aceptar'],
+    });
+
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
+    expect(document.querySelector('ion-alert')?.textContent).toContain('Cuenta actualizada');
   });
 });

@@ -26,6 +26,9 @@ export class SharedServiceProvider {
   private loggedListener?: (logged: boolean) => void;
 
   async presentAlert(description: AlertDescription): Promise<void> {
+    // An alert brings the answer that was being waited for. A loading indicator left open beneath
+    // it would keep Ionic from giving the screen back to assistive technology once the alert closes.
+    await this.loading?.dismiss().catch(() => undefined);
     const alert = await this.overlays.alert({
       header: description.title,
       subHeader: description.subtitle,

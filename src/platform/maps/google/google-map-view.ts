@@ -56,7 +56,8 @@ export class GoogleMapView implements MapView {
     const marker = new google.maps.Marker({
       position: options.position,
       icon: toGoogleIcon(options.icon),
-      title: options.title,
+      // The service reads a marker's title to assistive technology: the name goes first.
+      title: [options.label, options.title].filter(Boolean).join(': ') || undefined,
       map: options.shown ? this.map : null,
     });
     return {

@@ -335,6 +335,20 @@ describe('GoogleMapsPlatform', () => {
       });
     });
 
+    it.each([
+      [{ label: 'Destino', title: 'Planetario' }, 'Destino: Planetario'],
+      [{ label: 'Vehículo del chófer' }, 'Vehículo del chófer'],
+      [{}, undefined],
+    ])('names the marker %o as %s', (names, title) => {
+      newView().addMarker({
+        position: { lat: 1, lng: 2 },
+        icon: icons.icon,
+        shown: true,
+        ...names,
+      });
+      expect(FakeMarker.last.options.title).toBe(title);
+    });
+
     it('leaves a marker that is not shown off the map, and removes a shown one', () => {
       const view = newView();
       view.addMarker({ position: { lat: 1, lng: 2 }, icon: icons.icon, shown: false });

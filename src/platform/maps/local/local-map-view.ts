@@ -14,6 +14,8 @@ import { GazetteerPlace, PlaceKind } from './gazetteer';
 import { boxContains, greatCirclePath } from './geodesy';
 import { MapPalette, paletteFor } from './map-palette';
 import { decodePolyline } from './polyline-codec';
+import { isDark } from './readable-color';
+import { TileSource } from './tile-source';
 
 /** The zoom from which the map labels places of each kind. */
 const LABEL_MIN_ZOOM: Record<PlaceKind, number> = { city: 4, locality: 9, landmark: 13 };
@@ -41,8 +43,9 @@ function toLeafletBounds(box: LatLngBox): L.LatLngBounds {
 }
 
 /**
- * A Leaflet map with no tile server: land, coasts and borders from bundled open data, the
- * gazetteer's places as labels, in the colours of the map's style.
+ * A Leaflet map. With no tile server: land, coasts and borders from bundled open data, the
+ * gazetteer's places as labels, in the colours of the map's style. Over a tile server: its street
+ * map with its credit, darkened by a filter when the style is a dark one.
  */
 export class LocalMapView implements MapView {
   private readonly map: L.Map;
@@ -57,6 +60,7 @@ export class LocalMapView implements MapView {
     private readonly element: HTMLElement,
     options: MapOptions,
     private readonly places: readonly GazetteerPlace[],
+    private readonly tiles?: TileSource,
   ) {
     const interactive = options.interactive ?? false;
     this.map = L.map(element, {
@@ -74,9 +78,13 @@ export class LocalMapView implements MapView {
       attributionControl: true,
     });
     this.map.attributionControl.setPrefix('Leaflet');
-    this.map.attributionControl.addAttribution('Natural Earth, GeoNames');
     const palette = paletteFor(options.styles);
-    this.paint(palette);
+    if (tiles) {
+      this.drawTiles(tiles, palette);
+    } else {
+      this.map.attributionControl.addAttribution('Natural Earth, GeoNames');
+      this.paint(palette);
+    }
     // Labels lie under the trace and the markers.
     this.map.createPane('labels').style.zIndex = '350';
     this.labels = L.layerGroup().addTo(this.map);
@@ -138,11 +146,15 @@ export class LocalMapView implements MapView {
         iconAnchor: [icon.anchor.x, icon.anchor.y],
       }),
       title: options.title ?? '',
+      alt: options.label ?? '',
       interactive: false,
       keyboard: false,
     });
     if (options.shown) {
       marker.addTo(this.map);
+      if (options.label === undefined) {
+        marker.getElement()?.setAttribute('aria-hidden', 'true');
+      }
     }
     return { position: options.position, title: options.title, remove: () => marker.remove() };
   }
@@ -184,6 +196,13 @@ export class LocalMapView implements MapView {
     }
   }
 
+  private drawTiles(tiles: TileSource, palette: MapPalette): void {
+    if (isDark(palette.land)) {
+      this.map.getContainer().classList.add('tile-map-night');
+    }
+    L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: MAX_ZOOM }).addTo(this.map);
+  }
+
   private paint(palette: MapPalette): void {
     const container = this.map.getContainer();
     container.classList.add('local-map');
@@ -217,7 +236,8 @@ export class LocalMapView implements MapView {
   /** Labels the places in view that the zoom calls for, the more prominent first, none overlapping. */
   private renderLabels(): void {
     this.labels.clearLayers();
-    if (!this.hasSize()) {
+    // Tiles carry their own names.
+    if (this.tiles || !this.hasSize()) {
       return;
     }
     const zoom = this.map.getZoom();

@@ -12,6 +12,7 @@ import {
 import { Gazetteer } from './gazetteer';
 import { circleBounds } from './geodesy';
 import { LocalPlaceSearch } from './local-place-search';
+import { BUILD_TILE_SOURCE } from './tile-source';
 import type { LocalMapView } from './local-map-view';
 
 /** The page's stylesheet of the offline map: its presence marks that the load has started. */
@@ -37,8 +38,9 @@ export function fetchLocalMapLibrary() {
 }
 
 /**
- * The offline map and places service: Leaflet over a bundled basemap and a gazetteer of real
- * Argentine places. Leaflet, the basemap and the gazetteer are separate chunks loaded on demand.
+ * The offline map and places service: Leaflet over a bundled basemap (or, in a `tiles` build, over
+ * the business's tile server) and a gazetteer of real Argentine places for search. Leaflet, the
+ * basemap and the gazetteer are separate chunks loaded on demand.
  */
 @Injectable()
 export class LocalMapsPlatform extends MapsPlatform {
@@ -71,7 +73,7 @@ export class LocalMapsPlatform extends MapsPlatform {
 
   createMap(element: HTMLElement, options: MapOptions): MapView {
     const { MapView, gazetteer } = this.loaded();
-    return new MapView(element, options, gazetteer.places);
+    return new MapView(element, options, gazetteer.places, BUILD_TILE_SOURCE);
   }
 
   circleBounds(center: LatLng, radiusMeters: number): LatLngBox {

@@ -55,6 +55,9 @@ export const LOCAL_MAPS_STYLES = `
   background: var(--local-map-attribution);
   color: var(--local-map-place-label);
 }
+.tile-map-night .leaflet-tile-pane {
+  filter: invert(1) hue-rotate(180deg) brightness(0.85) contrast(0.9);
+}
 .local-pac-container {
   position: absolute;
   z-index: 1000;

@@ -1,5 +1,6 @@
 import { MAP_CONFIG, MAP_CONFIG_NIGHT } from '../../../models/map-styles';
 import { paletteFor, styledColor } from './map-palette';
+import { contrastRatio } from './readable-color';
 
 describe('map palette', () => {
   it.each([
@@ -15,14 +16,17 @@ describe('map palette', () => {
     expect(styledColor(MAP_CONFIG_NIGHT, feature, element)).toBe(color);
   });
 
-  it('draws the night map in the colours of the night style', () => {
-    expect(paletteFor(MAP_CONFIG_NIGHT)).toMatchObject({
+  it('draws the night map in the colours of the night style, its labels lifted to read', () => {
+    const night = paletteFor(MAP_CONFIG_NIGHT);
+
+    expect(night).toMatchObject({
       water: '#17263c',
       land: '#242f3e',
       cityLabel: '#d59563',
-      placeLabel: '#746855',
       labelHalo: '#242f3e',
     });
+    expect(night.placeLabel).not.toBe('#746855');
+    expect(contrastRatio(night.placeLabel, night.labelHalo)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws the day map light, as its style sets no colours', () => {

@@ -1,4 +1,5 @@
 import { MapStyleRule } from '../maps-platform';
+import { readableOn } from './readable-color';
 
 /** The colours of the offline basemap. */
 export interface MapPalette {
@@ -54,17 +55,28 @@ export function styledColor(
   return color;
 }
 
-/** The basemap colours of a style: its own where it sets them, a light map elsewhere. */
+/**
+ * The basemap colours of a style: its own where it sets them, a light map elsewhere. Labels are
+ * drawn on a halo of their own, so their colour is lifted until it reads on that halo (the night
+ * style's place labels are 2.5:1 as given).
+ */
 export function paletteFor(styles: MapStyleRule[]): MapPalette {
   const pick = (featureType: string, elementType: string, fallback: string) =>
     styledColor(styles, featureType, elementType) ?? fallback;
+  const labelHalo = pick('administrative.locality', 'labels.text.stroke', DAY.labelHalo);
   return {
     water: pick('water', 'geometry.fill', DAY.water),
     coast: pick('water', 'geometry.stroke', DAY.coast),
     land: pick('landscape', 'geometry.fill', DAY.land),
     border: pick('administrative.country', 'labels.text.fill', DAY.border),
-    cityLabel: pick('administrative.locality', 'labels.text.fill', DAY.cityLabel),
-    placeLabel: pick('landscape.man_made', 'labels.text.fill', DAY.placeLabel),
-    labelHalo: pick('administrative.locality', 'labels.text.stroke', DAY.labelHalo),
+    cityLabel: readableOn(
+      pick('administrative.locality', 'labels.text.fill', DAY.cityLabel),
+      labelHalo,
+    ),
+    placeLabel: readableOn(
+      pick('landscape.man_made', 'labels.text.fill', DAY.placeLabel),
+      labelHalo,
+    ),
+    labelHalo,
   };
 }
