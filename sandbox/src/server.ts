@@ -16,7 +16,7 @@ import { DriverSide } from './ride/driver-side.js';
 import {
   API_POLICY,
   appContentSecurityPolicy,
-  inlineHandlerHashes,
+  inlineCodeHashes,
   type AppSources,
 } from './http/content-security-policy.js';
 import { limitConnectionsPerAddress } from './http/per-address-limit.js';
@@ -166,7 +166,7 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     wwwDir
       ? appContentSecurityPolicy(
           options.appSources ?? OWN_ORIGIN_ONLY,
-          inlineHandlerHashes(readFileSync(join(wwwDir, 'index.html'), 'utf8')),
+          inlineCodeHashes(readFileSync(join(wwwDir, 'index.html'), 'utf8')),
         )
       : API_POLICY,
   );

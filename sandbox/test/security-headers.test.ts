@@ -7,11 +7,18 @@ import type { AppSources } from '../src/http/content-security-policy.js';
 import { CONTROL_FROM_AFAR } from '../src/routes/sandbox-control.js';
 import { Sandbox } from './support/sandbox-harness.js';
 
-/** The index.html of a build, with the handler its critical-CSS step puts on the stylesheet. */
+/**
+ * The index.html of a build: the handler its critical-CSS step puts on the stylesheet, the early
+ * form's script written into the page, and the app's scripts loaded by address.
+ */
+const EARLY_SCRIPT = "document.body.dataset['early'] = '1';";
 const INDEX =
   '<!doctype html><html><head><link rel="stylesheet" href="styles-ZXM4EXTZ.css" media="print" ' +
-  `onload="this.media='all'"></head><body><app-root></app-root></body></html>`;
-const HANDLER_HASH = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
+  `onload="this.media='all'"></head><body><app-root></app-root><script>${EARLY_SCRIPT}</script>` +
+  '<script src="main-AB12CD34.js" type="module"></script></body></html>';
+const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+const HANDLER_HASH = hashOf("this.media='all'");
+const SCRIPT_HASH = hashOf(EARLY_SCRIPT);
 
 const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 const PICTURE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
@@ -57,13 +64,13 @@ describe('security headers', () => {
       else expect(csp).toBe(policy);
     });
 
-    it('lets app pages load only their own files, run no inline script but the build’s handler', async () => {
+    it('lets app pages load only their own files and run no inline code but the page’s own', async () => {
       const csp = directives(
         (await fetch(`${sandbox.url}/`)).headers.get('content-security-policy'),
       );
       expect(csp).toMatchObject({
         'default-src': "'self'",
-        'script-src': `'self' 'unsafe-hashes' ${HANDLER_HASH}`,
+        'script-src': `'self' ${SCRIPT_HASH} 'unsafe-hashes' ${HANDLER_HASH}`,
         'style-src': "'self' 'unsafe-inline'",
         'connect-src': "'self' data: blob:",
         'img-src': "'self' data: blob:",
@@ -104,7 +111,7 @@ describe('security headers', () => {
         extraOrigins: ['https://cdn.quendra.test'],
       },
       {
-        'script-src': /^'self' 'unsafe-hashes' 'sha256-[^']+'$/,
+        'script-src': /^'self' 'sha256-[^']+' 'unsafe-hashes' 'sha256-[^']+'$/,
         'img-src':
           /^'self' data: blob: https:\/\/\*\.tiles\.quendra\.test https:\/\/cdn\.quendra\.test$/,
         'connect-src': /^'self' data: blob: https:\/\/cdn\.quendra\.test$/,

@@ -29,26 +29,41 @@ const GOOGLE_MAPS = {
 /** The handler the critical-CSS step of the build puts on the stylesheet link. */
 const MEDIA_SWAP_HANDLER = /<link\b[^>]*\bonload="(this\.media=["'][^"']*["'];?)"/g;
 
-/** Hashes of the inline event handlers the built index.html carries, for script-src. */
-export function inlineHandlerHashes(indexHtml: string): string[] {
-  return [...indexHtml.matchAll(MEDIA_SWAP_HANDLER)].map(
-    ([, handler]) => `'sha256-${createHash('sha256').update(handler).digest('base64')}'`,
-  );
+/** The script elements written into the page itself (the early login form's), not loaded by src. */
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+/** The inline code the built index.html carries, allowed one by one through its hash. */
+export interface InlineCode {
+  handlers: string[];
+  scripts: string[];
+}
+
+const sha256 = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+
+/** Hashes of the inline event handlers and script elements of the built index.html. */
+export function inlineCodeHashes(indexHtml: string): InlineCode {
+  return {
+    handlers: [...indexHtml.matchAll(MEDIA_SWAP_HANDLER)].map(([, handler]) => sha256(handler)),
+    scripts: [...indexHtml.matchAll(INLINE_SCRIPT)].map(([, script]) => sha256(script)),
+  };
 }
 
 /**
  * The policy of the app's pages: its own files, the backend, and the map service of its build.
- * Ionic and Angular set styles inline, so styles may be inline; scripts may not.
+ * Ionic and Angular set styles inline, so styles may be inline; scripts only the page's own, by hash.
  */
-export function appContentSecurityPolicy(sources: AppSources, handlerHashes: string[]): string {
+export function appContentSecurityPolicy(sources: AppSources, inline: InlineCode): string {
   const google = sources.maps === 'google';
   const api = sources.apiOrigin === undefined ? [] : [sources.apiOrigin];
   const tiles = sources.tilesOrigin === undefined ? [] : [sources.tilesOrigin];
   const extra = sources.extraOrigins;
-  const handlers = handlerHashes.length > 0 ? ["'unsafe-hashes'", ...handlerHashes] : [];
+  const handlers = inline.handlers.length > 0 ? ["'unsafe-hashes'", ...inline.handlers] : [];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...handlers, ...(google ? GOOGLE_MAPS.script : [])]],
+    [
+      'script-src',
+      ["'self'", ...inline.scripts, ...handlers, ...(google ? GOOGLE_MAPS.script : [])],
+    ],
     ['style-src', ["'self'", "'unsafe-inline'", ...(google ? GOOGLE_MAPS.style : [])]],
     [
       'img-src',

@@ -5,9 +5,10 @@ import { isApiPath } from './api-path.js';
 /**
  * Names the builder gives its outputs, with a content hash: main-ABCD1234.js, chunk-….js,
  * styles-….css at the top, media/<name>-<hash>.<ext> for the pictures and fonts styles name.
- * A hash is 8 or more letters and digits, in any case, and not a plain lower-case word.
+ * A hash is 8 or more letters, digits, "_" and "-" (the chunk optimizer's names: chunk--SCFZiYJ.js,
+ * chunk-B1-4Ingw.js), in any case, and not a plain lower-case word.
  */
-const HASHED_NAME = /^(?:media\/)?[\w.-]+-(?=[A-Za-z0-9_]*[A-Z0-9])[A-Za-z0-9_]{8,}\.[a-z0-9]+$/;
+const HASHED_NAME = /^(?:media\/)?[\w.-]*?-(?=[\w-]*[A-Z0-9])[\w-]{8,}\.[a-z0-9]+$/;
 
 /** Copies the build adds beside a file for browsers that accept them. */
 const PRECOMPRESSED = /\.(br|gz)$/;
