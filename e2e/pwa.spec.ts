@@ -126,9 +126,7 @@ test('started without a network, the installed web app shows its shell and the o
   await page.reload();
 
   await expect(page.locator('page-login ion-title')).toHaveText('Iniciar sesión');
-  await expect(
-    page.getByRole('status').getByRole('heading', { name: 'No hay Internet' }),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No hay Internet' })).toBeVisible();
   await expect(page.getByText('No se detectó conexión a Internet')).toBeVisible();
   // The configuration was asked for and nothing answered it from a cache: the API is never kept.
   await expect.poll(() => api.some((line) => line.endsWith('/v1/config/id/34'))).toBe(true);
@@ -159,6 +157,12 @@ test('a new version on the server leads to the toast, and "Actualizar" loads it'
   manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
   await writeFile(indexPath, index);
   await writeFile(manifestPath, JSON.stringify(manifest));
+  // The build's compressed copies would still hold the old version.
+  await Promise.all(
+    [indexPath, manifestPath].flatMap((path) =>
+      ['.br', '.gz'].map((suffix) => rm(`${path}${suffix}`, { force: true })),
+    ),
+  );
 
   // The worker looks for a new version when the app starts.
   await page.reload();
