@@ -28,7 +28,8 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
   template: `
     <div class="fold-row">
       @if (emergencyOffered()) {
-        <!-- In the row that stays when the card is folded: help is always one tap away. -->
+        <!-- In the row that stays when the card is folded: help is always one tap away, but the
+             card's arrival does not put the focus on it. -->
         <button type="button" class="emergency" (click)="callEmergency.emit()">
           <ion-icon name="alert-circle" aria-hidden="true" />
           {{ texts.emergency }}
@@ -37,6 +38,7 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
       <button
         type="button"
         class="fold"
+        data-arrival-focus
         [attr.aria-label]="folded() ? 'Mostrar' : 'Ocultar'"
         (click)="foldToggled.emit()"
       >

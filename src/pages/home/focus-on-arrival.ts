@@ -3,8 +3,9 @@ import { Directive, ElementRef, afterNextRender, inject } from '@angular/core';
 const CONTROLS = 'button, input, textarea, a[href], ion-button';
 
 /**
- * Moves the focus into a card as it appears, to its heading or else its first control, so that a
- * keyboard or screen-reader passenger lands on the new step instead of at the top of the page.
+ * Moves the focus into a card as it appears, to its heading, else the control it marks with
+ * `data-arrival-focus`, else its first control, so that a keyboard or screen-reader passenger
+ * lands on the new step instead of at the top of the page.
  */
 @Directive({ selector: '[appFocusOnArrival]' })
 export class FocusOnArrival {
@@ -22,7 +23,9 @@ async function focusInside(host: HTMLElement): Promise<void> {
     heading.focus({ preventScroll: true });
     return;
   }
-  const control = host.querySelector<HTMLElement>(CONTROLS);
+  const control =
+    host.querySelector<HTMLElement>('[data-arrival-focus]') ??
+    host.querySelector<HTMLElement>(CONTROLS);
   if (control?.tagName === 'ION-BUTTON') {
     // Ionic draws the real button inside its own shadow tree once the element is ready.
     await (
