@@ -5,6 +5,7 @@
  * - `topScreen(name)`: the screen `page-<name>` on top of the navigation stack.
  * - `logIn(account?)`: opens the app unless its login screen is shown and submits the form with
  *   the account (the demo passenger by default); the test checks where it lands.
+ * - `openHome()`: logs the demo passenger in and waits for the home screen's map; gives that screen.
  * - `sandbox`: the sandbox backend from the side (`SandboxApi`: sessions, registration, rides,
  *   the control route that sets a ride's status).
  * - `shot(name)`: a picture of the page, animations settled, into this test's output folder.
@@ -23,6 +24,7 @@ import { SandboxApi } from './sandbox-api';
 interface Fixtures {
   topScreen: (name: string) => Locator;
   logIn: (account?: Account) => Promise<void>;
+  openHome: () => Promise<Locator>;
   sandbox: SandboxApi;
   shot: (name: string) => Promise<void>;
 }
@@ -55,6 +57,16 @@ export const test = base.extend<Fixtures>({
       await login.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
       await login.getByRole('textbox', { name: 'Contraseña' }).fill(account.password);
       await login.getByRole('button', { name: 'Iniciar sesión' }).click();
+    });
+  },
+
+  openHome: async ({ page, logIn, topScreen }, use) => {
+    await use(async () => {
+      await logIn();
+      await expect(page).toHaveURL(/\/home/);
+      const home = topScreen('home');
+      await expect(home.locator('#map.leaflet-container')).toBeVisible();
+      return home;
     });
   },
 
