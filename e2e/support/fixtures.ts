@@ -8,7 +8,7 @@
  * - `openHome()`: logs the demo passenger in and waits for the home screen's map; gives that screen.
  * - `sandbox`: the sandbox backend from the side (`SandboxApi`: sessions, registration, rides,
  *   the control route that sets a ride's status).
- * - `shot(name)`: a picture of the page, animations settled, into this test's output folder.
+ * - `shot(name)`: a picture of the page once its entrances are over, into this test's output folder.
  *
  * The demo accounts are in `accounts.ts`. Every page starts near the Obelisco with position access
  * granted (playwright.config.ts); `test.use({ permissions: [] })` takes it away. A spec can build
@@ -76,6 +76,24 @@ export const test = base.extend<Fixtures>({
 
   shot: async ({ page }, use, testInfo) => {
     await use(async (name) => {
+      // The picture skips to the end of animations under way, but an overlay that is still setting
+      // up its entrance has none yet: wait until a couple of frames pass with no entrance pending.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            for (let frame = 0; frame < 2; frame++) {
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+            }
+            return document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.effect?.getTiming().iterations !== Infinity &&
+                  (animation.pending || ['running', 'paused'].includes(animation.playState)),
+              ).length;
+          }),
+        )
+        .toBe(0);
       await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
     });
   },
