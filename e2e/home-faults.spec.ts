@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { endRidesAround, expect, test } from './support/fixtures';
 
 /**
  * The home screen against a failing backend, a lost connection and quick fingers. Failures are
@@ -16,17 +16,14 @@ async function setTrip(page: Page, home: Locator): Promise<void> {
 
 let dialogs: string[];
 
-test.beforeEach(async ({ page, sandbox }) => {
-  await sandbox.endAnyRide();
+endRidesAround();
+
+test.beforeEach(({ page }) => {
   dialogs = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-});
-
-test.afterEach(async ({ sandbox }) => {
-  await sandbox.endAnyRide();
 });
 
 test('a ride under way comes back on screen once a backend that was down answers', async ({

@@ -12,7 +12,8 @@
  *
  * The demo accounts are in `accounts.ts`. Every page starts near the Obelisco with position access
  * granted (playwright.config.ts); `test.use({ permissions: [] })` takes it away. A spec can build
- * on these with its own `test.extend` (see home.spec.ts).
+ * on these with its own `test.extend` (see home.spec.ts). `endRidesAround()` in a file or group starts
+ * and leaves each of its tests with no ride of the demo passenger under way.
  *
  * Every test that opens a page fails when a page of its context throws an error nobody catches,
  * whether the browser or Angular's error handler reports it.
@@ -98,5 +99,11 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+/** Ends the demo passenger's ride before and after each test of the file or group it is called in. */
+export function endRidesAround(): void {
+  test.beforeEach(({ sandbox }) => sandbox.endAnyRide());
+  test.afterEach(({ sandbox }) => sandbox.endAnyRide());
+}
 
 export { expect };
