@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { endRidesAround, expect, test as base } from './support/fixtures';
 
 /** What the page handed to the browser's share sheet, vibration motor, clipboard and dialler. */
 interface DeviceCalls {
@@ -82,13 +82,20 @@ async function bookRide(page: Page, home: Locator): Promise<void> {
   await expect(home.locator('app-searching-view')).toBeVisible();
 }
 
-test.beforeEach(async ({ sandbox }) => {
-  await sandbox.endAnyRide();
+/** Every test but the first starts on the home screen with a ride booked and a driver assigned. */
+const test = base.extend<{ assignedRide: (options: { shareSheet: boolean }) => Promise<Locator> }>({
+  assignedRide: async ({ page, openHome, sandbox }, use) => {
+    await use(async (options) => {
+      await recordDeviceCalls(page, options);
+      const home = await openHome();
+      await bookRide(page, home);
+      await sandbox.setStatus('asigned');
+      return home;
+    });
+  },
 });
 
-test.afterEach(async ({ sandbox }) => {
-  await sandbox.endAnyRide();
-});
+endRidesAround();
 
 test('sharing and the emergency call show in the driver card phases that offer them', async ({
   page,
@@ -160,14 +167,10 @@ test('sharing and the emergency call show in the driver card phases that offer t
 
 test('without a share sheet the trip text goes to the clipboard and the passenger is told', async ({
   page,
-  openHome,
-  sandbox,
+  assignedRide,
   shot,
 }) => {
-  await recordDeviceCalls(page, { shareSheet: false });
-  const home = await openHome();
-  await bookRide(page, home);
-  await sandbox.setStatus('asigned');
+  const home = await assignedRide({ shareSheet: false });
 
   await home.getByRole('button', { name: 'Compartir viaje' }).click();
   await expect(page.locator('ion-toast')).toContainText('Copiamos los datos del viaje');
@@ -179,15 +182,12 @@ test('without a share sheet the trip text goes to the clipboard and the passenge
 
 test('an assigned ride is cancelled only after a second thought; a pending one at once', async ({
   page,
-  openHome,
+  assignedRide,
   sandbox,
   shot,
   topScreen,
 }) => {
-  await recordDeviceCalls(page, { shareSheet: true });
-  let home = await openHome();
-  await bookRide(page, home);
-  await sandbox.setStatus('asigned');
+  let home = await assignedRide({ shareSheet: true });
   const driver = home.locator('app-driver-view');
 
   await driver.getByRole('button', { name: 'Cancelar Viaje' }).click();
@@ -219,14 +219,11 @@ test('an assigned ride is cancelled only after a second thought; a pending one a
 
 test('the driver’s arrival vibrates once, is announced, and marks a background tab', async ({
   page,
-  openHome,
+  assignedRide,
   sandbox,
   shot,
 }) => {
-  await recordDeviceCalls(page, { shareSheet: true });
-  const home = await openHome();
-  await bookRide(page, home);
-  await sandbox.setStatus('asigned');
+  const home = await assignedRide({ shareSheet: true });
   await expect(home.locator('app-driver-view')).toBeVisible();
   const usualTitle = await page.title();
 
