@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { Ride, Session } from './support/sandbox-api';
 
@@ -151,6 +151,12 @@ test.describe('the chat', () => {
     await sandbox.cancel(ride);
   });
 
+  /** Opens the chat of the ride with the demo passenger's session already stored. */
+  async function openChat(page: Page, topScreen: (name: string) => Locator): Promise<Locator> {
+    await startWithStoredSession(page, session, `/chat/${ride.id}`);
+    return topScreen('chat');
+  }
+
   async function ownMessages(request: APIRequestContext): Promise<string[]> {
     const answer = await request.get(`/v1/messages?booking_id=${ride.id}`, {
       headers: { Authorizationjwt: session.token },
@@ -164,8 +170,7 @@ test.describe('the chat', () => {
     request,
     topScreen,
   }) => {
-    await startWithStoredSession(page, session, `/chat/${ride.id}`);
-    const chat = topScreen('chat');
+    const chat = await openChat(page, topScreen);
     const input = chat.locator('ion-textarea textarea');
     const send = chat.locator('[data-test="send"]');
 
@@ -195,8 +200,7 @@ test.describe('the chat', () => {
     shot,
     topScreen,
   }) => {
-    await startWithStoredSession(page, session, `/chat/${ride.id}`);
-    const chat = topScreen('chat');
+    const chat = await openChat(page, topScreen);
     const rows = chat.locator('[data-test="message"]');
     await expect(rows.first()).toBeVisible();
     const shown = await rows.count();
@@ -220,8 +224,7 @@ test.describe('the chat', () => {
       }
       return route.fallback();
     });
-    await startWithStoredSession(page, session, `/chat/${ride.id}`);
-    const chat = topScreen('chat');
+    const chat = await openChat(page, topScreen);
     await expect(chat.locator('[data-test="loading"]')).toBeVisible();
     const opened = Date.now();
     await expect(chat.locator('[data-test="message"]').first()).toBeVisible({ timeout: 30_000 });
@@ -256,8 +259,7 @@ test.describe('the chat', () => {
         },
       }),
     );
-    await startWithStoredSession(page, session, `/chat/${ride.id}`);
-    const chat = topScreen('chat');
+    const chat = await openChat(page, topScreen);
     const body = chat.locator('[data-test="message"] .body');
     await expect(body).toContainText('el inicio');
     await expect(body.locator('a')).toHaveCount(1);
