@@ -1,67 +1,10 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { endRidesAround, expect, test } from './support/fixtures';
 
 /**
  * The home screen against a failing backend, a lost connection and quick fingers. Failures are
  * injected with request routing; the sandbox plays the backend's side of each ride.
  */
-
-const EMAIL = 'rider@quendra.test';
-const PASSWORD = 'quendra-rider';
-const DOWNTOWN = { latitude: -34.6037, longitude: -58.3816 };
-const TRIP = {
-  from: { text: 'Obelisco, CABA', lat: -34.6037, lng: -58.3816 },
-  to: { text: 'Plaza Italia, Palermo', lat: -34.5809, lng: -58.4208 },
-};
-
-test.use({ geolocation: DOWNTOWN, permissions: ['geolocation'] });
-
-async function headers(request: APIRequestContext): Promise<Record<string, string>> {
-  const login = await request.post('/v1/auth/', {
-    data: { type: 'rider', business_id: 34, email: EMAIL, password: PASSWORD },
-  });
-  expect(login.ok()).toBe(true);
-  return { Authorizationjwt: ((await login.json()) as { token: string }).token };
-}
-
-async function currentBooking(
-  request: APIRequestContext,
-): Promise<{ id?: unknown; status?: string } | undefined> {
-  const answer = await request.get('/v1/bookings/current', { headers: await headers(request) });
-  const body = (await answer.json()) as { data?: { id?: unknown; status?: string } | null };
-  return body.data ?? undefined;
-}
-
-async function setStatus(request: APIRequestContext, status: string): Promise<void> {
-  const id = (await currentBooking(request))?.id;
-  expect(id, 'a ride is under way').toBeDefined();
-  const answer = await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status } });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Books a ride for the demo passenger behind the app's back, as another device would. */
-async function bookRide(request: APIRequestContext): Promise<void> {
-  const auth = await headers(request);
-  const quotation = await request.post('/v1/quotations', { headers: auth, data: TRIP });
-  expect(quotation.ok()).toBe(true);
-  const { id } = ((await quotation.json()) as { data: { id: unknown } }).data;
-  const booking = await request.post('/v1/bookings', { headers: auth, data: { quotation_id: id } });
-  expect(booking.ok()).toBe(true);
-}
-
-function homeScreen(page: Page): Locator {
-  return page.locator('page-home:not(.ion-page-hidden)').last();
-}
-
-async function logIn(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByLabel('E-Mail').fill(EMAIL);
-  await page.getByLabel('Contraseña').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(page).toHaveURL(/\/home/);
-  const home = homeScreen(page);
-  await expect(home.locator('#map.leaflet-container')).toBeVisible();
-  return home;
-}
 
 async function setTrip(page: Page, home: Locator): Promise<void> {
   await home.locator('button.locate').click();
@@ -71,37 +14,24 @@ async function setTrip(page: Page, home: Locator): Promise<void> {
   await expect(home.locator('.request-quotation')).toBeVisible();
 }
 
-let pageErrors: Error[];
 let dialogs: string[];
 
-test.beforeEach(async ({ page, request }) => {
-  const ride = await currentBooking(request);
-  if (ride?.id !== undefined) {
-    await setStatus(request, 'completed');
-  }
-  pageErrors = [];
+endRidesAround();
+
+test.beforeEach(({ page }) => {
   dialogs = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
 });
 
-test.afterEach(async ({ request }) => {
-  expect(pageErrors).toEqual([]);
-  const ride = await currentBooking(request);
-  if (ride?.id !== undefined) {
-    await setStatus(request, 'completed');
-  }
-});
-
 test('a ride under way comes back on screen once a backend that was down answers', async ({
   page,
-  request,
+  openHome,
+  sandbox,
 }) => {
-  await bookRide(request);
-  await setStatus(request, 'asigned');
+  await sandbox.bookAssignedRide();
   let refused = 0;
   await page.route('**/v1/bookings/current', async (route) => {
     // A 500, then garbage, then an empty answer, and only then the backend itself.
@@ -114,7 +44,7 @@ test('a ride under way comes back on screen once a backend that was down answers
     return fault ? route.fulfill({ ...fault, contentType: 'application/json' }) : route.continue();
   });
 
-  const home = await logIn(page);
+  const home = await openHome();
 
   await expect(home.locator('app-driver-view')).toContainText('Información del Chófer', {
     timeout: 15_000,
@@ -124,18 +54,18 @@ test('a ride under way comes back on screen once a backend that was down answers
 });
 
 test('a ride that ends while the phone is offline ends on screen', async ({
-  page,
   context,
-  request,
+  openHome,
+  sandbox,
 }) => {
-  await bookRide(request);
-  await setStatus(request, 'on_road');
-  const home = await logIn(page);
+  await sandbox.book();
+  await sandbox.setStatus('on_road');
+  const home = await openHome();
   const driver = home.locator('app-driver-view');
   await expect(driver.locator('.heading')).toHaveText('¡Disfruta del viaje!');
 
   await context.setOffline(true);
-  await setStatus(request, 'completed');
+  await sandbox.setStatus('completed');
   await expect(driver).toBeVisible();
   await context.setOffline(false);
 
@@ -147,26 +77,31 @@ test('a ride that ends while the phone is offline ends on screen', async ({
 
 test('a ride the backend cancels while pending takes the waiting overlay down', async ({
   page,
-  request,
-}, testInfo) => {
-  await bookRide(request);
-  const home = await logIn(page);
+  openHome,
+  sandbox,
+  shot,
+}) => {
+  await sandbox.book();
+  const home = await openHome();
   await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
 
-  await setStatus(request, 'canceled');
+  await sandbox.setStatus('canceled');
 
   await expect(page.locator('ion-toast')).toContainText('El viaje fue cancelado');
   await expect(home.locator('app-searching-view')).toHaveCount(0);
   await expect(home.locator('.floating-cancel')).toHaveCount(0);
   await expect(home.locator('ion-menu-button')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('ride-cancelled-toast.png') });
+  await shot('ride-cancelled-toast');
 });
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
-  test('a double tap on "Cotizar Viaje" quotes the trip and books nothing', async ({ page }) => {
-    const home = await logIn(page);
+  test('a double tap on "Cotizar Viaje" quotes the trip and books nothing', async ({
+    page,
+    openHome,
+  }) => {
+    const home = await openHome();
     await setTrip(page, home);
     const bookings: string[] = [];
     page.on('request', (sent) => {
@@ -198,8 +133,8 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test('a ride request whose answer is lost is followed all the same', async ({ page }) => {
-  const home = await logIn(page);
+test('a ride request whose answer is lost is followed all the same', async ({ page, openHome }) => {
+  const home = await openHome();
   await setTrip(page, home);
   await page.route('**/v1/bookings', async (route) => {
     if (route.request().method() !== 'POST') {
@@ -227,10 +162,11 @@ test('a ride request whose answer is lost is followed all the same', async ({ pa
 
 test('a cancel whose answer is lost is confirmed, and a double tap sends one', async ({
   page,
-  request,
+  openHome,
+  sandbox,
+  topScreen,
 }) => {
-  await bookRide(request);
-  await setStatus(request, 'asigned');
+  await sandbox.bookAssignedRide();
   const cancels: string[] = [];
   await page.route('**/v1/bookings', async (route) => {
     if (route.request().method() !== 'PUT') {
@@ -240,7 +176,7 @@ test('a cancel whose answer is lost is confirmed, and a double tap sends one', a
     await route.fetch();
     return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
   });
-  const home = await logIn(page);
+  const home = await openHome();
   const cancel = home.locator('app-driver-view').getByText('Cancelar Viaje');
   await expect(cancel).toBeVisible();
 
@@ -249,9 +185,9 @@ test('a cancel whose answer is lost is confirmed, and a double tap sends one', a
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await page.locator('ion-alert').getByRole('button', { name: 'Sí, cancelar' }).click();
 
-  await expect(homeScreen(page).locator('.trip-inputs')).not.toHaveClass(/out-of-sight/);
+  await expect(topScreen('home').locator('.trip-inputs')).not.toHaveClass(/out-of-sight/);
   await expect(page.locator('app-driver-view')).toHaveCount(0);
   expect(cancels).toHaveLength(1);
   expect(dialogs).toEqual([]);
-  expect(await currentBooking(request)).toBeUndefined();
+  expect(await sandbox.currentBookingId()).toBeUndefined();
 });

@@ -1,11 +1,5 @@
-import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
-
-const EMAIL = 'rider@quendra.test';
-const PASSWORD = 'quendra-rider';
-/** Near the Obelisco, a place of the bundled gazetteer. */
-const DOWNTOWN = { latitude: -34.6037, longitude: -58.3816 };
-
-test.use({ geolocation: DOWNTOWN, permissions: ['geolocation'] });
+import { Locator, Page } from '@playwright/test';
+import { endRidesAround, expect, test as base } from './support/fixtures';
 
 /** What the page handed to the browser's share sheet, vibration motor, clipboard and dialler. */
 interface DeviceCalls {
@@ -73,52 +67,6 @@ async function setTabHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-async function token(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/v1/auth/', {
-    data: { type: 'rider', business_id: 34, email: EMAIL, password: PASSWORD },
-  });
-  expect(login.ok()).toBe(true);
-  return ((await login.json()) as { token: string }).token;
-}
-
-async function currentBookingId(request: APIRequestContext): Promise<unknown> {
-  const answer = await request.get('/v1/bookings/current', {
-    headers: { Authorizationjwt: await token(request) },
-  });
-  const body = (await answer.json()) as { data?: { id?: unknown } | null };
-  return body.data?.id;
-}
-
-/** Moves the passenger's ride on at once through the sandbox's control route. */
-async function setStatus(request: APIRequestContext, status: string): Promise<void> {
-  const id = await currentBookingId(request);
-  expect(id, 'a ride is under way').toBeDefined();
-  const answer = await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status } });
-  expect(answer.ok()).toBe(true);
-}
-
-async function endAnyRide(request: APIRequestContext): Promise<void> {
-  const id = await currentBookingId(request);
-  if (id !== undefined && id !== null) {
-    await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status: 'completed' } });
-  }
-}
-
-function homeScreen(page: Page): Locator {
-  return page.locator('page-home:not(.ion-page-hidden)').last();
-}
-
-async function logIn(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByLabel('E-Mail').fill(EMAIL);
-  await page.getByLabel('Contraseña').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(page).toHaveURL(/\/home/);
-  const home = homeScreen(page);
-  await expect(home.locator('#map.leaflet-container')).toBeVisible();
-  return home;
-}
-
 async function locateOrigin(home: Locator): Promise<void> {
   await home.locator('button.locate').click();
   await expect(home.locator('#start-input')).not.toHaveValue('');
@@ -134,31 +82,29 @@ async function bookRide(page: Page, home: Locator): Promise<void> {
   await expect(home.locator('app-searching-view')).toBeVisible();
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Lets cards and alerts finish their entrance before the picture is taken.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-let pageErrors: Error[] = [];
-
-test.beforeEach(async ({ page, request }) => {
-  await endAnyRide(request);
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+/** Every test but the first starts on the home screen with a ride booked and a driver assigned. */
+const test = base.extend<{ assignedRide: (options: { shareSheet: boolean }) => Promise<Locator> }>({
+  assignedRide: async ({ page, openHome, sandbox }, use) => {
+    await use(async (options) => {
+      await recordDeviceCalls(page, options);
+      const home = await openHome();
+      await bookRide(page, home);
+      await sandbox.setStatus('asigned');
+      return home;
+    });
+  },
 });
 
-test.afterEach(async ({ request }) => {
-  await endAnyRide(request);
-  expect(pageErrors, 'uncaught page errors').toEqual([]);
-});
+endRidesAround();
 
 test('sharing and the emergency call show in the driver card phases that offer them', async ({
   page,
-  request,
-}, testInfo) => {
+  openHome,
+  sandbox,
+  shot,
+}) => {
   await recordDeviceCalls(page, { shareSheet: true });
-  const home = await logIn(page);
+  const home = await openHome();
   const share = home.getByRole('button', { name: 'Compartir viaje' });
   const emergency = home.getByRole('button', { name: 'Emergencia' });
   await expect(share).toHaveCount(0);
@@ -168,10 +114,10 @@ test('sharing and the emergency call show in the driver card phases that offer t
   await expect(share).toHaveCount(0);
   await expect(emergency).toHaveCount(0);
 
-  await setStatus(request, 'asigned');
+  await sandbox.setStatus('asigned');
   await expect(share).toBeVisible();
   await expect(emergency).toBeVisible();
-  await shot(page, testInfo, 'assigned');
+  await shot('assigned');
 
   await share.click();
   await expect.poll(async () => (await deviceCalls(page)).shared).toHaveLength(1);
@@ -185,7 +131,7 @@ test('sharing and the emergency call show in the driver card phases that offer t
   await emergency.click();
   const question = page.locator('ion-alert');
   await expect(question).toContainText('¿Llamar al 911?');
-  await shot(page, testInfo, 'emergency-question');
+  await shot('emergency-question');
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
   expect((await deviceCalls(page)).dialled).toEqual([]);
@@ -198,22 +144,22 @@ test('sharing and the emergency call show in the driver card phases that offer t
   await driver.locator('button.fold').click();
   await expect(emergency).toBeVisible();
   await expect(share).toHaveCount(0);
-  await shot(page, testInfo, 'assigned-folded');
+  await shot('assigned-folded');
   await driver.locator('button.fold').click();
 
-  await setStatus(request, 'arrived_origin');
+  await sandbox.setStatus('arrived_origin');
   await expect(driver.locator('.heading')).toHaveText('El chófer está esperandote');
   await expect(share).toBeVisible();
   await expect(emergency).toHaveCount(0);
-  await shot(page, testInfo, 'at-origin');
+  await shot('at-origin');
 
-  await setStatus(request, 'on_road');
+  await sandbox.setStatus('on_road');
   await expect(driver.locator('.heading')).toHaveText('¡Disfruta del viaje!');
   await expect(share).toBeVisible();
   await expect(emergency).toBeVisible();
-  await shot(page, testInfo, 'on-road');
+  await shot('on-road');
 
-  await setStatus(request, 'pending_payment');
+  await sandbox.setStatus('pending_payment');
   await expect(home.locator('app-receipt-view')).toBeVisible();
   await expect(share).toHaveCount(0);
   await expect(emergency).toHaveCount(0);
@@ -221,87 +167,87 @@ test('sharing and the emergency call show in the driver card phases that offer t
 
 test('without a share sheet the trip text goes to the clipboard and the passenger is told', async ({
   page,
-  request,
-}, testInfo) => {
-  await recordDeviceCalls(page, { shareSheet: false });
-  const home = await logIn(page);
-  await bookRide(page, home);
-  await setStatus(request, 'asigned');
+  assignedRide,
+  shot,
+}) => {
+  const home = await assignedRide({ shareSheet: false });
 
   await home.getByRole('button', { name: 'Compartir viaje' }).click();
   await expect(page.locator('ion-toast')).toContainText('Copiamos los datos del viaje');
   const { copied } = await deviceCalls(page);
   expect(copied).toHaveLength(1);
   expect(copied[0]).toMatch(/^Estoy viajando con Quendra\. Chófer: /);
-  await shot(page, testInfo, 'copied');
+  await shot('copied');
 });
 
 test('an assigned ride is cancelled only after a second thought; a pending one at once', async ({
   page,
-  request,
-}, testInfo) => {
-  await recordDeviceCalls(page, { shareSheet: true });
-  let home = await logIn(page);
-  await bookRide(page, home);
-  await setStatus(request, 'asigned');
+  assignedRide,
+  sandbox,
+  shot,
+  topScreen,
+}) => {
+  let home = await assignedRide({ shareSheet: true });
   const driver = home.locator('app-driver-view');
 
   await driver.getByRole('button', { name: 'Cancelar Viaje' }).click();
   const question = page.locator('ion-alert');
   await expect(question).toContainText('¿Cancelar el viaje?');
-  await shot(page, testInfo, 'cancel-question');
+  await shot('cancel-question');
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toHaveCount(0);
   await expect(driver).toBeVisible();
-  expect(await currentBookingId(request)).toBeDefined();
+  expect(await sandbox.currentBookingId()).toBeDefined();
 
   await driver.getByRole('button', { name: 'Cancelar Viaje' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sí, cancelar' }).click();
   await expect(page.locator('ion-toast')).toContainText('Viaje cancelado');
   await expect(page.locator('page-home')).toHaveCount(1);
-  await expect(homeScreen(page).locator('app-driver-view')).toHaveCount(0);
-  expect(await currentBookingId(request)).toBeUndefined();
-  await shot(page, testInfo, 'cancelled');
+  await expect(topScreen('home').locator('app-driver-view')).toHaveCount(0);
+  expect(await sandbox.currentBookingId()).toBeUndefined();
+  await shot('cancelled');
 
-  home = homeScreen(page);
+  home = topScreen('home');
   await bookRide(page, home);
   const floating = home.locator('.floating-cancel');
   await expect(floating).toBeVisible({ timeout: 12_000 });
   await floating.click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-toast').last()).toContainText('Viaje cancelado');
-  await expect.poll(() => currentBookingId(request)).toBeUndefined();
+  await expect.poll(() => sandbox.currentBookingId()).toBeUndefined();
 });
 
 test('the driver’s arrival vibrates once, is announced, and marks a background tab', async ({
   page,
-  request,
-}, testInfo) => {
-  await recordDeviceCalls(page, { shareSheet: true });
-  const home = await logIn(page);
-  await bookRide(page, home);
-  await setStatus(request, 'asigned');
+  assignedRide,
+  sandbox,
+  shot,
+}) => {
+  const home = await assignedRide({ shareSheet: true });
   await expect(home.locator('app-driver-view')).toBeVisible();
   const usualTitle = await page.title();
 
   await setTabHidden(page, true);
-  await setStatus(request, 'arrived_origin');
+  await sandbox.setStatus('arrived_origin');
   await expect(page).toHaveTitle('El chófer llegó');
   await expect(page.locator('.live-announcer')).toHaveText('El chófer está esperandote');
   expect((await deviceCalls(page)).vibrations).toEqual([400]);
 
   await setTabHidden(page, false);
   await expect(page).toHaveTitle(usualTitle);
-  // Later polls of the same status do not vibrate again.
-  await page.waitForTimeout(2500);
+  // Later polls of the same status do not vibrate again: the second answer follows a whole poll.
+  for (let poll = 0; poll < 2; poll++) {
+    await page.waitForResponse('**/v1/bookings/current');
+  }
   expect((await deviceCalls(page)).vibrations).toEqual([400]);
-  await shot(page, testInfo, 'arrived');
+  await shot('arrived');
 });
 
 test('the empty destination input offers the latest destinations, picked like suggestions', async ({
-  page,
-}, testInfo) => {
-  const home = await logIn(page);
+  openHome,
+  shot,
+}) => {
+  const home = await openHome();
   const places = home.locator('app-recent-places-view');
   await locateOrigin(home);
   await expect(places).toHaveCount(0);
@@ -314,7 +260,7 @@ test('the empty destination input offers the latest destinations, picked like su
   expect(count).toBeLessThanOrEqual(5);
   const texts = await items.allTextContents();
   expect(new Set(texts.map((text) => text.trim().toLowerCase())).size).toBe(count);
-  await shot(page, testInfo, 'recent-places');
+  await shot('recent-places');
 
   await home.locator('#end-input').fill('Pla');
   await expect(places).toHaveCount(0);
@@ -326,7 +272,7 @@ test('the empty destination input offers the latest destinations, picked like su
   await expect(home.locator('#end-input')).toHaveValue(first);
   await expect(home.locator('.request-quotation')).toBeVisible();
   await expect(places).toHaveCount(0);
-  await shot(page, testInfo, 'recent-place-picked');
+  await shot('recent-place-picked');
 
   await home.getByRole('button', { name: 'Reiniciar' }).click();
   await home.locator('#start-input').focus();

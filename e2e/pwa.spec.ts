@@ -1,15 +1,16 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { expect, test } from './support/fixtures';
 
 /**
  * The installable web app (the QUENDRA_PWA=1 build that `npm run test:e2e` makes in www-e2e-pwa),
  * served with its API by a sandbox of its own, on the port the build was made for: a copy of the
- * build, so that a test can publish a new version of it.
+ * build, so that a test can publish a new version of it. The copy and the sandbox's data stay in
+ * the run's output folder.
  */
 const BUILD = 'www-e2e-pwa/browser';
 
@@ -37,8 +38,10 @@ test.use({ serviceWorkers: 'allow' });
 test.beforeAll(async () => {
   const port = builtPort();
   origin = `http://localhost:${port}`;
-  served = await mkdtemp(join(tmpdir(), 'quendra-pwa-www-'));
-  data = await mkdtemp(join(tmpdir(), 'quendra-pwa-data-'));
+  const { outputDir } = test.info().project;
+  await mkdir(outputDir, { recursive: true });
+  served = await mkdtemp(join(outputDir, 'pwa-www-'));
+  data = await mkdtemp(join(outputDir, 'pwa-data-'));
   await cp(BUILD, served, { recursive: true });
   sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     stdio: 'ignore',
@@ -71,13 +74,6 @@ test.afterAll(async () => {
   await rm(data, { recursive: true, force: true });
 });
 
-/** Fails the test on any uncaught error of the page. */
-function watchPageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
 /** Waits until the worker holds the shell, the first screen's pictures and the Spanish table. */
 async function waitForOfflineCopy(page: Page): Promise<void> {
   await expect
@@ -107,8 +103,8 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
 test('started without a network, the installed web app shows its shell and the offline banner', async ({
   page,
   context,
+  shot,
 }) => {
-  const errors = watchPageErrors(page);
   await page.goto(`${origin}/`);
   await expect(page.locator('page-login ion-title')).toHaveText('Iniciar sesión');
   await waitForOfflineCopy(page);
@@ -128,6 +124,7 @@ test('started without a network, the installed web app shows its shell and the o
   await expect(page.locator('page-login ion-title')).toHaveText('Iniciar sesión');
   await expect(page.getByRole('heading', { name: 'No hay Internet' })).toBeVisible();
   await expect(page.getByText('No se detectó conexión a Internet')).toBeVisible();
+  await shot('offline-shell');
   // The configuration was asked for and nothing answered it from a cache: the API is never kept.
   await expect.poll(() => api.some((line) => line.endsWith('/v1/config/id/34'))).toBe(true);
   expect(api.filter((line) => !/^(failed|504) /.test(line))).toEqual([]);
@@ -136,13 +133,12 @@ test('started without a network, the installed web app shows its shell and the o
   await expect(page.getByRole('heading', { name: 'No hay Internet' })).toBeHidden({
     timeout: 10_000,
   });
-  expect(errors).toEqual([]);
 });
 
 test('a new version on the server leads to the toast, and "Actualizar" loads it', async ({
   page,
+  shot,
 }) => {
-  const errors = watchPageErrors(page);
   await page.goto(`${origin}/`);
   await waitForOfflineCopy(page);
 
@@ -171,9 +167,9 @@ test('a new version on the server leads to the toast, and "Actualizar" loads it'
     timeout: 30_000,
   });
   await expect(page.locator('meta[name="quendra-build"]')).toHaveCount(0);
+  await shot('update-toast');
 
   await toast.getByRole('button', { name: 'Actualizar' }).click();
   await expect(page.locator('meta[name="quendra-build"]')).toHaveCount(1);
   await expect(page.locator('page-login ion-title')).toHaveText('Iniciar sesión');
-  expect(errors).toEqual([]);
 });

@@ -1,71 +1,12 @@
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { Ride, Session } from './support/sandbox-api';
 
-const EMAIL = 'rider@quendra.test';
-const PASSWORD = 'quendra-rider';
 const SESSION_KEY = 'CapacitorStorage.user';
 const CONFIG_KEY = 'CapacitorStorage.appConfig';
 const EXPIRED_TEXT = 'Tu sesión expiró. Inicie sesión nuevamente.';
 const STALE_TEXT = 'Sin conexión: los mensajes pueden no estar actualizados';
 const BACKEND_REFUSAL = 'Falta el token de sesión en el encabezado Authorizationjwt.';
-
-type Session = Record<string, unknown> & { id: number | string; token: string; name: string };
-
-/** Every test fails on an uncaught error in the page. */
-const test = base.extend<{ pageErrors: Error[] }>({
-  pageErrors: [
-    async ({ page }, use) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      await use(errors);
-      expect(errors.map((error) => error.message)).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-
-test.use({
-  geolocation: { latitude: -34.6037, longitude: -58.3816 },
-  permissions: ['geolocation'],
-});
-
-async function apiLogin(request: APIRequestContext): Promise<Session> {
-  const answer = await request.post('/v1/auth/', {
-    data: { type: 'rider', business_id: 34, email: EMAIL, password: PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as Session;
-}
-
-/** A ride of the demo passenger with a driver assigned (the sandbox driver then greets). */
-async function assignedRide(request: APIRequestContext, session: Session): Promise<unknown> {
-  const headers = { Authorizationjwt: session.token };
-  const quotation = await request.post('/v1/quotations', {
-    headers,
-    data: {
-      from: { text: 'Av. Corrientes 1234, CABA', lat: -34.6037, lng: -58.3816 },
-      to: { text: 'Av. Santa Fe 3253, CABA', lat: -34.5889, lng: -58.4108 },
-    },
-  });
-  const quotationId = ((await quotation.json()) as { data: { id: unknown } }).data.id;
-  const booking = await request.post('/v1/bookings', {
-    headers,
-    data: { quotation_id: quotationId },
-  });
-  expect(booking.status()).toBe(201);
-  const id = ((await booking.json()) as { data: { id: unknown } }).data.id;
-  const assigned = await request.post(`/v1/sandbox/bookings/${id}/status`, {
-    data: { status: 'asigned' },
-  });
-  expect(assigned.ok()).toBe(true);
-  return id;
-}
-
-async function cancelRide(request: APIRequestContext, session: Session, id: unknown) {
-  await request.put('/v1/bookings', {
-    headers: { Authorizationjwt: session.token },
-    data: { id, status: 'canceled' },
-  });
-}
 
 /** Opens the app with this value stored as the session record, as an earlier start left it. */
 async function startWithStoredSession(page: Page, record: unknown, path = '/'): Promise<void> {
@@ -81,17 +22,14 @@ function storedSession(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), SESSION_KEY);
 }
 
-function visibleScreen(page: Page, name: string) {
-  return page.locator(`page-${name}:not(.ion-page-hidden)`).last();
-}
-
 test.describe('an expired session', () => {
   test('refused on every call from mid-ride leads back to login with one alert and no backend text', async ({
     page,
-    request,
-  }, testInfo) => {
-    const session = await apiLogin(request);
-    const ride = await assignedRide(request, session);
+    sandbox,
+    shot,
+  }) => {
+    const session = await sandbox.session();
+    const ride = await sandbox.bookAssignedRide();
     const boxes: string[] = [];
     page.on('dialog', (dialog) => (boxes.push(dialog.message()), void dialog.dismiss()));
     try {
@@ -105,7 +43,7 @@ test.describe('an expired session', () => {
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText(EXPIRED_TEXT, { timeout: 25_000 });
       await expect(page).toHaveURL(/\/login/);
-      await page.screenshot({ path: testInfo.outputPath('session-expired.png') });
+      await shot('session-expired');
       expect(await storedSession(page)).toBeNull();
       await expect(alert).toHaveCount(1);
       await expect(page.locator('body')).not.toContainText('Falta el token');
@@ -115,12 +53,12 @@ test.describe('an expired session', () => {
       await expect(page.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
     } finally {
       await page.unrouteAll({ behavior: 'ignoreErrors' });
-      await cancelRide(request, session, ride);
+      await sandbox.cancel(ride);
     }
   });
 
-  test('whose token the backend does not know leads back to login', async ({ page, request }) => {
-    const session = await apiLogin(request);
+  test('whose token the backend does not know leads back to login', async ({ page, sandbox }) => {
+    const session = await sandbox.session();
     await startWithStoredSession(page, { ...session, token: 'un-token-que-nadie-emitio' });
     await expect(page.locator('ion-alert')).toContainText(EXPIRED_TEXT, { timeout: 20_000 });
     await expect(page).toHaveURL(/\/login/);
@@ -131,8 +69,8 @@ test.describe('an expired session', () => {
     ['a numeric token', 12345],
     ['a token object', { value: 'abc' }],
   ] as const) {
-    test(`stored with ${name} counts as no session`, async ({ page, request }) => {
-      const session = await apiLogin(request);
+    test(`stored with ${name} counts as no session`, async ({ page, sandbox }) => {
+      const session = await sandbox.session();
       await startWithStoredSession(page, { ...session, token });
       // The form shows only once the stored record has been judged.
       await expect(page.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
@@ -150,12 +88,13 @@ test.describe('the side menu', () => {
   ] as const) {
     test(`is drawn from the stored session when the profile answers with ${name}`, async ({
       page,
-      request,
+      sandbox,
+      topScreen,
     }) => {
-      const session = await apiLogin(request);
+      const session = await sandbox.session();
       await page.route('**/v1/users/me', (route) => route.fulfill(answer));
       await startWithStoredSession(page, session, '/home');
-      const menuButton = visibleScreen(page, 'home').locator('ion-menu-button');
+      const menuButton = topScreen('home').locator('ion-menu-button');
       await expect(menuButton).toBeVisible();
       await menuButton.click();
       await expect(page.locator('ion-menu .menu-header')).toContainText(session.name.toUpperCase());
@@ -164,9 +103,11 @@ test.describe('the side menu', () => {
 
   test('a failed logout stays on its screen with a retry that then logs out', async ({
     page,
-    request,
-  }, testInfo) => {
-    const session = await apiLogin(request);
+    sandbox,
+    shot,
+    topScreen,
+  }) => {
+    const session = await sandbox.session();
     await page.addInitScript((key) => {
       const remove = Storage.prototype.removeItem;
       let failures = 1;
@@ -178,15 +119,15 @@ test.describe('the side menu', () => {
       };
     }, SESSION_KEY);
     await startWithStoredSession(page, session, '/home');
-    await visibleScreen(page, 'home').locator('ion-menu-button').click();
+    await topScreen('home').locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).first().click();
     await page.locator('ion-alert').getByRole('button', { name: 'Salir' }).click();
 
-    const logout = visibleScreen(page, 'logout');
+    const logout = topScreen('logout');
     await expect(logout).toContainText('No se pudo cerrar la sesión.');
     await expect(logout).toContainText('Almacenamiento no disponible');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.screenshot({ path: testInfo.outputPath('logout-failed.png') });
+    await shot('logout-failed');
     await expect(page).toHaveURL(/\/logout/);
     expect(await storedSession(page)).not.toBeNull();
 
@@ -198,20 +139,26 @@ test.describe('the side menu', () => {
 
 test.describe('the chat', () => {
   let session: Session;
-  let ride: unknown;
+  let ride: Ride;
 
-  test.beforeEach(async ({ request }) => {
-    session = await apiLogin(request);
-    ride = await assignedRide(request, session);
+  test.beforeEach(async ({ sandbox }) => {
+    session = await sandbox.session();
+    ride = await sandbox.bookAssignedRide();
   });
 
-  test.afterEach(async ({ page, request }) => {
+  test.afterEach(async ({ page, sandbox }) => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await cancelRide(request, session, ride);
+    await sandbox.cancel(ride);
   });
+
+  /** Opens the chat of the ride with the demo passenger's session already stored. */
+  async function openChat(page: Page, topScreen: (name: string) => Locator): Promise<Locator> {
+    await startWithStoredSession(page, session, `/chat/${ride.id}`);
+    return topScreen('chat');
+  }
 
   async function ownMessages(request: APIRequestContext): Promise<string[]> {
-    const answer = await request.get(`/v1/messages?booking_id=${ride}`, {
+    const answer = await request.get(`/v1/messages?booking_id=${ride.id}`, {
       headers: { Authorizationjwt: session.token },
     });
     const { data } = (await answer.json()) as { data: { user_id: unknown; msg: string }[] };
@@ -221,9 +168,9 @@ test.describe('the chat', () => {
   test('stores one message for a double tap and for a burst, and nothing for a blank input', async ({
     page,
     request,
+    topScreen,
   }) => {
-    await startWithStoredSession(page, session, `/chat/${ride}`);
-    const chat = visibleScreen(page, 'chat');
+    const chat = await openChat(page, topScreen);
     const input = chat.locator('ion-textarea textarea');
     const send = chat.locator('[data-test="send"]');
 
@@ -248,9 +195,12 @@ test.describe('the chat', () => {
     expect(await ownMessages(request)).toEqual(['Estoy en la puerta', 'Ya bajo', 'Listo']);
   });
 
-  test('says when it cannot fetch, keeps the list, and recovers', async ({ page }, testInfo) => {
-    await startWithStoredSession(page, session, `/chat/${ride}`);
-    const chat = visibleScreen(page, 'chat');
+  test('says when it cannot fetch, keeps the list, and recovers', async ({
+    page,
+    shot,
+    topScreen,
+  }) => {
+    const chat = await openChat(page, topScreen);
     const rows = chat.locator('[data-test="message"]');
     await expect(rows.first()).toBeVisible();
     const shown = await rows.count();
@@ -258,13 +208,13 @@ test.describe('the chat', () => {
     await page.route('**/v1/messages?*', (route) => route.abort('internetdisconnected'));
     await expect(chat.getByText(STALE_TEXT)).toBeVisible({ timeout: 15_000 });
     await expect(rows).toHaveCount(shown);
-    await page.screenshot({ path: testInfo.outputPath('chat-stale.png') });
+    await shot('chat-stale');
 
     await page.unroute('**/v1/messages?*');
     await expect(chat.getByText(STALE_TEXT)).toBeHidden({ timeout: 10_000 });
   });
 
-  test('gets past a fetch that never answers', async ({ page }) => {
+  test('gets past a fetch that never answers', async ({ page, topScreen }) => {
     let stalled = false;
     await page.route('**/v1/messages?*', (route) => {
       if (!stalled) {
@@ -274,8 +224,7 @@ test.describe('the chat', () => {
       }
       return route.fallback();
     });
-    await startWithStoredSession(page, session, `/chat/${ride}`);
-    const chat = visibleScreen(page, 'chat');
+    const chat = await openChat(page, topScreen);
     await expect(chat.locator('[data-test="loading"]')).toBeVisible();
     const opened = Date.now();
     await expect(chat.locator('[data-test="message"]').first()).toBeVisible({ timeout: 30_000 });
@@ -286,7 +235,9 @@ test.describe('the chat', () => {
   test('opens a web link in a new tab without a handle on the app; other links are text', async ({
     page,
     context,
-  }, testInfo) => {
+    shot,
+    topScreen,
+  }) => {
     await context.route('https://tarifas.quendra.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Tarifas</h1>' }),
     );
@@ -308,12 +259,11 @@ test.describe('the chat', () => {
         },
       }),
     );
-    await startWithStoredSession(page, session, `/chat/${ride}`);
-    const chat = visibleScreen(page, 'chat');
+    const chat = await openChat(page, topScreen);
     const body = chat.locator('[data-test="message"] .body');
     await expect(body).toContainText('el inicio');
     await expect(body.locator('a')).toHaveCount(1);
-    await page.screenshot({ path: testInfo.outputPath('chat-link.png') });
+    await shot('chat-link');
 
     const [tab] = await Promise.all([
       context.waitForEvent('page'),
@@ -322,7 +272,7 @@ test.describe('the chat', () => {
     await tab.waitForLoadState();
     expect(tab.url()).toBe('https://tarifas.quendra.test/');
     expect(await tab.evaluate(() => window.opener)).toBeNull();
-    await expect(page).toHaveURL(new RegExp(`/chat/${ride}$`));
+    await expect(page).toHaveURL(new RegExp(`/chat/${ride.id}$`));
     await tab.close();
   });
 });
@@ -347,14 +297,24 @@ test.describe('the configuration', () => {
         [CONFIG_KEY, JSON.stringify({ booking_interval: 9, base: { lat: -34.6, lng: -58.38 } })],
       );
       await page.route('**/v1/config/id/34', (route) => route.fulfill({ json: answer }));
-      const answered = page.waitForResponse('**/v1/config/id/34');
+      // Nothing on screen follows the write. The app handles the answer in promise callbacks of
+      // the request's end, so a task queued at that end runs once the write is done or skipped.
+      await page.addInitScript(() => {
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (...args) {
+          this.addEventListener('loadend', () => {
+            if (this.responseURL.endsWith('/v1/config/id/34')) {
+              setTimeout(() => document.documentElement.setAttribute('data-config-handled', ''));
+            }
+          });
+          return send.apply(this, args);
+        };
+      });
       await page.reload();
-      await answered;
-      // Nothing on screen follows the write: give it the moment it takes.
-      await page.waitForTimeout(500);
-      await expect
-        .poll(() => page.evaluate((key) => localStorage.getItem(key), CONFIG_KEY))
-        .toBe(JSON.stringify(stored));
+      await expect(page.locator('html')).toHaveAttribute('data-config-handled');
+      expect(await page.evaluate((key) => localStorage.getItem(key), CONFIG_KEY)).toBe(
+        JSON.stringify(stored),
+      );
     });
   }
 });

@@ -5,13 +5,15 @@
  * - `topScreen(name)`: the screen `page-<name>` on top of the navigation stack.
  * - `logIn(account?)`: opens the app unless its login screen is shown and submits the form with
  *   the account (the demo passenger by default); the test checks where it lands.
+ * - `openHome()`: logs the demo passenger in and waits for the home screen's map; gives that screen.
  * - `sandbox`: the sandbox backend from the side (`SandboxApi`: sessions, registration, rides,
  *   the control route that sets a ride's status).
- * - `shot(name)`: a picture of the page, animations settled, into this test's output folder.
+ * - `shot(name)`: a picture of the page once its entrances are over, into this test's output folder.
  *
  * The demo accounts are in `accounts.ts`. Every page starts near the Obelisco with position access
  * granted (playwright.config.ts); `test.use({ permissions: [] })` takes it away. A spec can build
- * on these with its own `test.extend` (see home.spec.ts).
+ * on these with its own `test.extend` (see home.spec.ts). `endRidesAround()` in a file or group starts
+ * and leaves each of its tests with no ride of the demo passenger under way.
  *
  * Every test that opens a page fails when a page of its context throws an error nobody catches,
  * whether the browser or Angular's error handler reports it.
@@ -23,6 +25,7 @@ import { SandboxApi } from './sandbox-api';
 interface Fixtures {
   topScreen: (name: string) => Locator;
   logIn: (account?: Account) => Promise<void>;
+  openHome: () => Promise<Locator>;
   sandbox: SandboxApi;
   shot: (name: string) => Promise<void>;
 }
@@ -58,15 +61,49 @@ export const test = base.extend<Fixtures>({
     });
   },
 
+  openHome: async ({ page, logIn, topScreen }, use) => {
+    await use(async () => {
+      await logIn();
+      await expect(page).toHaveURL(/\/home/);
+      const home = topScreen('home');
+      await expect(home.locator('#map.leaflet-container')).toBeVisible();
+      return home;
+    });
+  },
+
   sandbox: async ({ request }, use) => {
     await use(new SandboxApi(request));
   },
 
   shot: async ({ page }, use, testInfo) => {
     await use(async (name) => {
+      // The picture skips to the end of animations under way, but an overlay that is still setting
+      // up its entrance has none yet: wait until a couple of frames pass with no entrance pending.
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            for (let frame = 0; frame < 2; frame++) {
+              await new Promise((resolve) => requestAnimationFrame(resolve));
+            }
+            return document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.effect?.getTiming().iterations !== Infinity &&
+                  (animation.pending || ['running', 'paused'].includes(animation.playState)),
+              ).length;
+          }),
+        )
+        .toBe(0);
       await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
     });
   },
 });
+
+/** Ends the demo passenger's ride before and after each test of the file or group it is called in. */
+export function endRidesAround(): void {
+  test.beforeEach(({ sandbox }) => sandbox.endAnyRide());
+  test.afterEach(({ sandbox }) => sandbox.endAnyRide());
+}
 
 export { expect };

@@ -3,6 +3,7 @@ import { Account, DEMO_RIDER } from './accounts';
 
 /** What the login route answers about a passenger. */
 export interface Session {
+  id: number | string;
   token: string;
   name: string;
   full_profile_image?: string;
@@ -91,8 +92,8 @@ export class SandboxApi {
     }
   }
 
-  /** A ride of the demo passenger with a driver assigned. */
-  async bookAssignedRide(): Promise<Ride> {
+  /** A ride of the demo passenger, still waiting for a driver, booked as another device would. */
+  async book(): Promise<Ride> {
     const { token } = await this.session();
     const headers = { Authorizationjwt: token };
     const quotation = await this.request.post('/v1/quotations', { headers, data: TRIP });
@@ -104,8 +105,14 @@ export class SandboxApi {
     });
     expect(booking.status()).toBe(201);
     const id = ((await booking.json()) as { data: { id: unknown } }).data.id;
-    await this.setBookingStatus(id, 'asigned');
     return { id, token };
+  }
+
+  /** A ride of the demo passenger with a driver assigned. */
+  async bookAssignedRide(): Promise<Ride> {
+    const ride = await this.book();
+    await this.setBookingStatus(ride.id, 'asigned');
+    return ride;
   }
 
   async cancel(ride: Ride): Promise<void> {
