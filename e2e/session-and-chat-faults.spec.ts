@@ -291,11 +291,6 @@ test.describe('the configuration', () => {
     ],
   ] as const) {
     test(name, async ({ page }) => {
-      await page.goto('/');
-      await page.evaluate(
-        ([key, value]) => localStorage.setItem(key, value),
-        [CONFIG_KEY, JSON.stringify({ booking_interval: 9, base: { lat: -34.6, lng: -58.38 } })],
-      );
       await page.route('**/v1/config/id/34', (route) => route.fulfill({ json: answer }));
       // Nothing on screen follows the write. The app handles the answer in promise callbacks of
       // the request's end, so a task queued at that end runs once the write is done or skipped.
@@ -310,6 +305,13 @@ test.describe('the configuration', () => {
           return send.apply(this, args);
         };
       });
+      // The first start's answer is handled before the record is stored, so it cannot overwrite it.
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('data-config-handled');
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key, value),
+        [CONFIG_KEY, JSON.stringify({ booking_interval: 9, base: { lat: -34.6, lng: -58.38 } })],
+      );
       await page.reload();
       await expect(page.locator('html')).toHaveAttribute('data-config-handled');
       expect(await page.evaluate((key) => localStorage.getItem(key), CONFIG_KEY)).toBe(
