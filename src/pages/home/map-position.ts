@@ -1,3 +1,4 @@
+import { isBlank } from '../../classes/blank';
 import { LatLng, LatLngBox } from '../../platform/maps/maps-platform';
 
 /** Where the map starts when nothing better is known. */
@@ -5,7 +6,7 @@ export const FALLBACK_POSITION: LatLng = { lat: -37.2088024, lng: -61.4844342 };
 
 /** A coordinate as a number; zero, empty and non-numbers count as missing. */
 export function usableCoordinate(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') {
+  if (isBlank(value)) {
     return undefined;
   }
   const number = Number(value);
