@@ -27,6 +27,12 @@ export function firstUsablePosition(...sources: (LooseLatLng | undefined)[]): La
   return { lat: pick('lat'), lng: pick('lng') };
 }
 
+/** Both coordinates as numbers, or undefined when either is not a finite number. */
+export function finitePosition(source: LooseLatLng | null | undefined): LatLng | undefined {
+  const position = { lat: Number(source?.lat), lng: Number(source?.lng) };
+  return Number.isFinite(position.lat) && Number.isFinite(position.lng) ? position : undefined;
+}
+
 /** The smallest box holding both positions. */
 export function boxHolding(a: LatLng, b: LatLng): LatLngBox {
   return {

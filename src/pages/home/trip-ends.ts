@@ -1,9 +1,16 @@
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { MapsPlatform, PlaceResult, PlaceSearchOptions } from '../../platform/maps/maps-platform';
+import {
+  LatLng,
+  MapsPlatform,
+  PlaceResult,
+  PlaceSearchOptions,
+} from '../../platform/maps/maps-platform';
+import { QuotationRequest } from '../../providers/rest/rest';
 import { NoResultsToast } from './no-results-toast';
-import { manualEnd, removeEnd } from './trip-end';
+import { RecentPlace } from './recent-places-list';
+import { endCoordinates, manualEnd, removeEnd, tracePosition } from './trip-end';
 import { TripMap } from './trip-map';
 import { TripSearch } from './trip-search';
 import { SearchInputId, TRIP_SIDES, TripSide, TripSideState, sideOfInput } from './trip-side';
@@ -39,7 +46,7 @@ export class TripEnds {
   private textBeforeManualEntry = '';
 
   constructor(
-    maps: MapsPlatform,
+    private readonly maps: MapsPlatform,
     toasts: ToastController,
     private readonly host: TripEndsHost,
   ) {
@@ -178,6 +185,77 @@ export class TripEnds {
     } else {
       map.focus(place.location);
     }
+  }
+
+  /** A recent place is picked like a suggestion; one typed by hand on its trip is typed again. */
+  pickRecent(place: RecentPlace): void {
+    if (place.location) {
+      this.pick('end', {
+        name: place.text,
+        formattedAddress: place.text,
+        location: place.location,
+      });
+    } else {
+      this.setTypedEnd('end', place.text);
+    }
+  }
+
+  /**
+   * The device position becomes the origin, with its address; on the road it wears the picture of
+   * the passenger's own position.
+   */
+  originAt({ lat, lng }: Partial<LatLng>, aboard: boolean): void {
+    const map = this.host.map();
+    if (!map || lat === undefined || lng === undefined) {
+      return;
+    }
+    this.maps.reverseGeocode({ lat, lng }).then(
+      ([first]) => {
+        if (!first || !this.host.alive()) {
+          return;
+        }
+        this.clearPoint('start');
+        this.start.point.set(
+          aboard
+            ? map.placeEnd({ lat, lng }, 'position', FIXED_TEXTS.positionMarker)
+            : map.placeEnd({ lat, lng }, 'pin', FIXED_TEXTS.originMarker),
+        );
+        this.start.text.set(first.formattedAddress);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Draws the trace between both ends when it can and says what now defines the trip: the two
+   * traced positions, nothing to trace for an address typed by hand, or undefined when nothing
+   * changed (an end missing or without coordinates, or a trace already drawn).
+   */
+  defineTrip(): LatLng[] | undefined {
+    const start = this.start.point();
+    const end = this.end.point();
+    const map = this.host.map();
+    if (map?.tracePath || !start || !end) {
+      return undefined;
+    }
+    if (start.manual || end.manual) {
+      return [];
+    }
+    const from = tracePosition(start);
+    const to = tracePosition(end);
+    if (!from || !to || !map) {
+      return undefined;
+    }
+    map.drawTrace(from, to);
+    return [from, to];
+  }
+
+  /** Both ends as the quotation asks for them. */
+  tripPoints(): QuotationRequest {
+    return {
+      from: { text: this.start.text(), ...endCoordinates(this.start.point()) },
+      to: { text: this.end.text(), ...endCoordinates(this.end.point()) },
+    };
   }
 
   private manualSide(): TripSide {
