@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { yieldToBrowser } from '../../app/yield-to-browser';
 import { NIGHT_MODE_LS_KEY } from '../../models/constants';
 import { GlobalConfig } from '../../models/global-config';
@@ -20,14 +20,13 @@ export interface HomeMapHost {
   readonly known: Partial<LatLng>;
   /** The service is loaded and the night flag read: the screen goes on to the device position. */
   initialised(): void;
-  /** False once the screen is gone: a late read then builds nothing. */
-  alive(): boolean;
 }
 
 /**
  * The home screen's map from the configuration to the view: the configuration read (fetched on a
  * first start), the map service's load, the search bias and the night style, and the view itself
- * once built. A screen without a configuration says so and may try again.
+ * once built. A screen without a configuration says so and may try again. Made in an injection
+ * context.
  */
 export class HomeMap {
   readonly nightMode = signal(false);
@@ -37,14 +36,13 @@ export class HomeMap {
   searchOptions?: PlaceSearchOptions;
   view?: TripMap;
   private setUp = false;
+  private readonly maps = inject(MapsPlatform);
+  private readonly store = inject(KeyValueStore);
+  private readonly rest = inject(RestProvider);
+  private readonly shared = inject(SharedServiceProvider);
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly maps: MapsPlatform,
-    private readonly store: KeyValueStore,
-    private readonly rest: RestProvider,
-    private readonly shared: SharedServiceProvider,
-    private readonly host: HomeMapHost,
-  ) {}
+  constructor(private readonly host: HomeMapHost) {}
 
   /** The service is loaded and the bias set: the map may be built. */
   get isSetUp(): boolean {
@@ -57,7 +55,7 @@ export class HomeMap {
     // The screen is drawn in a task of its own; the map set-up comes after it.
     await yieldToBrowser();
     const config = await readHomeConfig(this.store, this.rest);
-    if (!this.host.alive()) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     if (!config) {
@@ -75,7 +73,7 @@ export class HomeMap {
 
   /** Runs once the service is loaded, and only once per screen. */
   async init(): Promise<void> {
-    if (this.setUp || !this.host.alive()) {
+    if (this.setUp || this.destroyRef.destroyed) {
       return;
     }
     if (!this.maps.isAvailable()) {
@@ -94,7 +92,7 @@ export class HomeMap {
     };
     const nightMode = await this.store.get<boolean>(NIGHT_MODE_LS_KEY).catch(() => null);
     this.nightMode.set(nightMode === true);
-    if (this.host.alive()) {
+    if (!this.destroyRef.destroyed) {
       this.host.initialised();
     }
   }

@@ -17,13 +17,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
-import { freshHomeRoute } from '../../app/fresh-home-route';
 import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
 import { whenBackInFront } from '../../app/when-back-in-front';
 import { yieldToBrowser } from '../../app/yield-to-browser';
@@ -38,8 +36,7 @@ import {
 } from '../../models/constants';
 import { GlobalConfig } from '../../models/global-config';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { DevicePosition, PositionReading } from '../../platform/geolocation/device-position';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { PositionReading } from '../../platform/geolocation/device-position';
 import { LatLng, MapLine, MapMarker, MapsPlatform } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
@@ -59,7 +56,6 @@ import { PassengerPosition } from './passenger-position';
 import { QuotationView } from './quotation-view';
 import { ReceiptView } from './receipt-view';
 import { RecentPlaces } from './recent-places';
-import { RecentPlace } from './recent-places-list';
 import { RecentPlacesView } from './recent-places-view';
 import { RideRequests } from './ride-requests';
 import { RideStatusPoll } from './ride-status-poll';
@@ -68,7 +64,7 @@ import { StatusCycle } from './status-cycle';
 import { TripEnds } from './trip-ends';
 import { tripLayout } from './trip-layout';
 import { TripMap } from './trip-map';
-import { SearchInputId, TRIP_SIDES, TripSide, tripRow } from './trip-side';
+import { SearchInputId, TripSide } from './trip-side';
 import { TripSharing } from './trip-sharing';
 import { CONTROL_NAMES } from '../../app/control-names';
 import { announceRideStatus } from './ride-status-announcement';
@@ -137,26 +133,18 @@ export class HomePage implements OnInit, OnDestroy {
   readonly boundsCircleRadius = 500000;
   forceRefreshInterval?: ScopedTimer;
 
-  private readonly passenger = new PassengerPosition(
-    inject(DevicePosition),
-    inject(LoadingController),
-    inject(TranslateService),
-    this.shared,
-    {
-      map: () => this.map,
-      pickUpText: () => this.booking()?.quotation?.from?.text ?? '',
-      located: () => this.geoCodeLatLng(),
-      alive: () => !this.destroyRef.destroyed,
-    },
-  );
-  private readonly homeMap = new HomeMap(this.maps, inject(KeyValueStore), this.rest, this.shared, {
+  private readonly passenger = new PassengerPosition({
+    map: () => this.map,
+    pickUpText: () => this.booking()?.quotation?.from?.text ?? '',
+    located: () => this.geoCodeLatLng(),
+  });
+  private readonly homeMap = new HomeMap({
     element: () => this.mapElement().nativeElement,
     boundsRadius: this.boundsCircleRadius,
     known: this.passenger.known,
     initialised: () => this.getUserPosition(),
-    alive: () => !this.destroyRef.destroyed,
   });
-  private readonly ends = new TripEnds(this.maps, this.toasts, {
+  protected readonly ends = new TripEnds(this.maps, this.toasts, {
     map: () => this.map,
     searchOptions: () => this.homeMap.searchOptions,
     input: (side) => this.inputElement(side),
@@ -181,15 +169,9 @@ export class HomePage implements OnInit, OnDestroy {
     quotation: this.quotation,
     loading: this.loading,
     pollOnce: () => this.getUserCurrentBooking(),
-    cancelled: () => this.leaveCancelledRide(),
+    cancelled: () => this.statusCycle.cancelled(),
   });
-  private readonly statusCycle = new StatusCycle(this, {
-    requests: this.requests,
-    rest: this.rest,
-    toasts: this.toasts,
-    map: () => this.map,
-    alive: () => !this.destroyRef.destroyed,
-  });
+  private readonly statusCycle = new StatusCycle(this, this.requests, () => this.map);
   private readonly statusPoll = new RideStatusPoll(
     this.timers,
     () => bookingIntervalSeconds(this.appConfig),
@@ -202,11 +184,7 @@ export class HomePage implements OnInit, OnDestroy {
   private hasBeenLeft = false;
 
   protected readonly pollSettled = this.statusPoll.settled;
-  protected readonly tripRows = computed(() =>
-    TRIP_SIDES.map((side) =>
-      tripRow(side, this.ends[side], !!this.startMarker(), !!this.directions()),
-    ),
-  );
+  protected readonly tripRows = computed(() => this.ends.rows(!!this.directions()));
   protected readonly layout = computed(() =>
     tripLayout({
       booking: this.booking(),
@@ -529,14 +507,6 @@ export class HomePage implements OnInit, OnDestroy {
     return this.shared.parseEventTime(date);
   }
 
-  protected manualText(): string {
-    return this.ends.manualText();
-  }
-
-  protected setManualText(text: string): void {
-    this.ends.setManualText(text);
-  }
-
   protected typeInto(side: TripSide, text: string): void {
     this.ends[side].text.set(text);
   }
@@ -547,30 +517,10 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  protected pickRecentPlace(place: RecentPlace): void {
-    this.recentPlaces.withdraw();
-    this.ends.pickRecent(place);
-  }
-
-  protected retryMap(): void {
-    void this.getMapModeAndInitView();
-  }
-
   // Helpers
 
   private get map(): TripMap | undefined {
     return this.homeMap.view;
-  }
-
-  private leaveCancelledRide(): void {
-    this.loading.set(false);
-    void this.cancelConfirmation.acknowledge();
-    if (!this.destroyRef.destroyed) {
-      // Ended before the fresh screen asks for the position: a browser may drop a request
-      // made while the last watch is being ended.
-      this.stopTracking();
-      void this.nav.navigateRoot(freshHomeRoute());
-    }
   }
 
   private inputElement(side: TripSide): HTMLInputElement {

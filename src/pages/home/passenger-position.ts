@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { DestroyRef, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -23,13 +23,12 @@ export interface PassengerPositionHost {
   pickUpText(): string;
   /** The locate button found the passenger, now kept as the last known position. */
   located(): void;
-  /** False once the screen is gone: a late first reading then changes nothing. */
-  alive(): boolean;
 }
 
 /**
  * The passenger's device position on the home screen: the first request, the locate button (one
- * try per screen, with its indicator) and the tracking while a ride is under way.
+ * try per screen, with its indicator) and the tracking while a ride is under way. Made in an
+ * injection context.
  */
 export class PassengerPosition {
   /** The last known device position. */
@@ -38,22 +37,19 @@ export class PassengerPosition {
   private locateArmed = true;
   private trackingOn = false;
   private indicator?: HTMLIonLoadingElement;
-  private readonly tracking: PositionTracking;
+  private readonly position = inject(DevicePosition);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly shared = inject(SharedServiceProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly tracking = new PositionTracking(this.position, {
+    map: () => this.host.map(),
+    lastPosition: () => this.known,
+    moved: (moved) => Object.assign(this.known, moved),
+    title: () => this.host.pickUpText(),
+  });
 
-  constructor(
-    private readonly position: DevicePosition,
-    private readonly loadings: LoadingController,
-    private readonly translate: TranslateService,
-    private readonly shared: SharedServiceProvider,
-    private readonly host: PassengerPositionHost,
-  ) {
-    this.tracking = new PositionTracking(position, {
-      map: () => host.map(),
-      lastPosition: () => this.known,
-      moved: (moved) => Object.assign(this.known, moved),
-      title: () => host.pickUpText(),
-    });
-  }
+  constructor(private readonly host: PassengerPositionHost) {}
 
   get locateEnabled(): boolean {
     return this.locateArmed;
@@ -67,7 +63,7 @@ export class PassengerPosition {
   requestFirst(found: (reading: PositionReading) => void): void {
     this.position.getCurrentPosition().then(
       (reading) => {
-        if (this.host.alive()) {
+        if (!this.destroyRef.destroyed) {
           this.enabled.set(true);
           found(reading);
         }

@@ -1,5 +1,7 @@
-import { WritableSignal } from '@angular/core';
+import { DestroyRef, WritableSignal, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { freshHomeRoute } from '../../app/fresh-home-route';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
@@ -12,6 +14,7 @@ import {
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { LatLng } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
+import { CancelConfirmation } from './cancel-confirmation';
 import { isActive, pollReaction } from './poll-reaction';
 import { RideRequests } from './ride-requests';
 import { TripEnd } from './trip-end';
@@ -42,27 +45,27 @@ export interface StatusCycleScreen {
   stopWatchStatusInterval(): void;
 }
 
-/** What the cycle reaches besides the screen. */
-export interface StatusCycleParts {
-  readonly requests: RideRequests;
-  readonly rest: RestProvider;
-  readonly toasts: ToastController;
-  map(): TripMap | undefined;
-  /** False once the screen is gone: a late receipt then changes nothing. */
-  alive(): boolean;
-}
-
-/** What each booking status the poll reports does to the home screen, and the trip reset. */
+/**
+ * What each booking status the poll reports does to the home screen, the trip reset, and the
+ * fresh screen a cancelled ride leaves for. Made in an injection context.
+ */
 export class StatusCycle {
+  private readonly rest = inject(RestProvider);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavController);
+  private readonly cancelConfirmation = inject(CancelConfirmation);
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor(
     private readonly screen: StatusCycleScreen,
-    private readonly parts: StatusCycleParts,
+    private readonly requests: RideRequests,
+    private readonly map: () => TripMap | undefined,
   ) {}
 
   /** A poll answer newer than any applied: the booking record, or undefined when there is none. */
   answered(record: BookingRecord | undefined): void {
     const reaction = pollReaction(this.screen.booking(), record);
-    if (this.parts.requests.settleBy(reaction)) {
+    if (this.requests.settleBy(reaction)) {
       return;
     }
     switch (reaction.kind) {
@@ -80,9 +83,21 @@ export class StatusCycle {
 
   failed(): void {
     this.screen.loading.set(false);
-    if (this.parts.requests.pollFailed()) {
+    if (this.requests.pollFailed()) {
       // The ride may still be live on the backend: keep following it.
       this.screen.startWatchStatusInterval();
+    }
+  }
+
+  /** The ride is cancelled on the backend: a fresh screen takes over. */
+  cancelled(): void {
+    this.screen.loading.set(false);
+    void this.cancelConfirmation.acknowledge();
+    if (!this.destroyRef.destroyed) {
+      // Ended before the fresh screen asks for the position: a browser may drop a request
+      // made while the last watch is being ended.
+      this.screen.stopTracking();
+      void this.nav.navigateRoot(freshHomeRoute());
     }
   }
 
@@ -115,8 +130,8 @@ export class StatusCycle {
     this.screen.clearStartMarker();
     this.reset();
     this.screen.booking.set(record);
-    this.screen.startMarker.set(this.parts.map()?.bookedEnd(record.quotation?.from));
-    this.screen.endMarker.set(this.parts.map()?.bookedEnd(record.quotation?.to));
+    this.screen.startMarker.set(this.map()?.bookedEnd(record.quotation?.from));
+    this.screen.endMarker.set(this.map()?.bookedEnd(record.quotation?.to));
     this.screen.calculateAndDisplayTrace();
     this.screen.startTracking();
   }
@@ -129,7 +144,7 @@ export class StatusCycle {
 
   /** Empties the trip but for its origin; the poll and the cancel button are left as they are. */
   reset(): void {
-    this.parts.requests.dropQuotation();
+    this.requests.dropQuotation();
     this.screen.loading.set(false);
     this.screen.clearEndMarker();
     this.screen.clearCarMarker();
@@ -140,7 +155,7 @@ export class StatusCycle {
     this.screen.stopTracking();
     this.screen.setStartSearchBox();
     this.screen.setEndSearchBox();
-    this.parts.map()?.removeTrace();
+    this.map()?.removeTrace();
   }
 
   private follow(record: BookingRecord): void {
@@ -176,12 +191,12 @@ export class StatusCycle {
   private endUnseen(): void {
     const held = this.screen.booking();
     this.reset();
-    this.parts.rest.getMyBookings(BOOKING_STATUS_COMPLETED).then(
+    this.rest.getMyBookings(BOOKING_STATUS_COMPLETED).then(
       (trips) => {
         const trip = Array.isArray(trips) ? trips.find((each) => each.id === held?.id) : undefined;
         const { booking, quotation, loading } = this.screen;
         const choosing = !booking() && !quotation() && !loading();
-        if (trip && choosing && this.parts.alive()) {
+        if (trip && choosing && !this.destroyRef.destroyed) {
           booking.set(trip);
         }
       },
@@ -197,12 +212,12 @@ export class StatusCycle {
     const held = this.screen.booking();
     if (isActive(held) && held?.status !== BOOKING_STATUS_ON_ROAD) {
       this.screen.clearStartMarker();
-      this.screen.startMarker.set(this.parts.map()?.bookedEnd(record.quotation?.from));
+      this.screen.startMarker.set(this.map()?.bookedEnd(record.quotation?.from));
     }
   }
 
   private async presentRideEndedToast(): Promise<void> {
-    const toast = await this.parts.toasts.create({
+    const toast = await this.toasts.create({
       message: FIXED_TEXTS.rideEndedByBackend,
       position: 'bottom',
       duration: RIDE_ENDED_TOAST_MS,

@@ -13,7 +13,15 @@ import { RecentPlace } from './recent-places-list';
 import { endCoordinates, manualEnd, removeEnd, tracePosition } from './trip-end';
 import { TripMap } from './trip-map';
 import { TripSearch } from './trip-search';
-import { SearchInputId, TRIP_SIDES, TripSide, TripSideState, sideOfInput } from './trip-side';
+import {
+  SearchInputId,
+  TRIP_SIDES,
+  TripRow,
+  TripSide,
+  TripSideState,
+  sideOfInput,
+  tripRow,
+} from './trip-side';
 
 /** Typing past this many characters with no suggestion offers to type the address by hand. */
 const NO_RESULTS_FROM_LENGTH = 7;
@@ -69,6 +77,11 @@ export class TripEnds {
 
   get toast(): Promise<HTMLIonToastElement> | undefined {
     return this.noResults.shown;
+  }
+
+  /** The rows of the trip inputs card. */
+  rows(tripDefined: boolean): TripRow[] {
+    return TRIP_SIDES.map((side) => tripRow(side, this[side], !!this.start.point(), tripDefined));
   }
 
   /** Binds the side's place search afresh. */
