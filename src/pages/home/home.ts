@@ -49,7 +49,6 @@ import { DriverView } from './driver-view';
 import { EmergencyCall } from './emergency-call';
 import { HomeMap } from './home-map';
 import { ManualEntryView } from './manual-entry-view';
-import { finitePosition } from './map-position';
 import { parseETA } from './parse-eta';
 import { isActive } from './poll-reaction';
 import { PassengerPosition } from './passenger-position';
@@ -64,7 +63,7 @@ import { StatusCycle } from './status-cycle';
 import { TripEnds } from './trip-ends';
 import { tripLayout } from './trip-layout';
 import { TripMap } from './trip-map';
-import { SearchInputId, TripSide } from './trip-side';
+import { SearchInputId } from './trip-side';
 import { TripSharing } from './trip-sharing';
 import { CONTROL_NAMES } from '../../app/control-names';
 import { announceRideStatus } from './ride-status-announcement';
@@ -147,7 +146,8 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly ends = new TripEnds(this.maps, this.toasts, {
     map: () => this.map,
     searchOptions: () => this.homeMap.searchOptions,
-    input: (side) => this.inputElement(side),
+    inputs: () => this.tripInputs(),
+    tripDefined: () => !!this.directions(),
     alive: () => !this.destroyRef.destroyed,
     destinationPicked: () => this.quotation.set(undefined),
     endsChanged: () => this.calculateAndDisplayTrace(),
@@ -184,7 +184,7 @@ export class HomePage implements OnInit, OnDestroy {
   private hasBeenLeft = false;
 
   protected readonly pollSettled = this.statusPoll.settled;
-  protected readonly tripRows = computed(() => this.ends.rows(!!this.directions()));
+  protected readonly tripRows = computed(() => this.ends.rows());
   protected readonly layout = computed(() =>
     tripLayout({
       booking: this.booking(),
@@ -337,7 +337,7 @@ export class HomePage implements OnInit, OnDestroy {
       if (!this.destroyRef.destroyed) {
         this.setStartSearchBox();
         this.setEndSearchBox();
-        this.inputElement('start').focus();
+        this.ends.focus('start');
         this.getUserCurrentBooking();
       }
     });
@@ -390,11 +390,11 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   clearStartStr(): void {
-    this.clearText('start');
+    this.ends.clearText('start');
   }
 
   clearEndStr(): void {
-    this.clearText('end');
+    this.ends.clearText('end');
   }
 
   geoCodeLatLng(): void {
@@ -465,10 +465,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   showCarPosition(): void {
     this.clearCarMarker();
-    const position = finitePosition(this.booking()?.driver);
-    if (position) {
-      this.map?.showCar(position);
-    }
+    this.map?.showCar(this.booking()?.driver);
   }
 
   startForceRefresh(): void {
@@ -507,28 +504,9 @@ export class HomePage implements OnInit, OnDestroy {
     return this.shared.parseEventTime(date);
   }
 
-  protected typeInto(side: TripSide, text: string): void {
-    this.ends[side].text.set(text);
-  }
-
-  protected clearText(side: TripSide): void {
-    if (!this.directions()) {
-      this.ends[side].text.set('');
-    }
-  }
-
   // Helpers
 
   private get map(): TripMap | undefined {
     return this.homeMap.view;
-  }
-
-  private inputElement(side: TripSide): HTMLInputElement {
-    const id = this.ends[side].inputId;
-    const input = this.tripInputs().find((ref) => ref.nativeElement.id === id);
-    if (!input) {
-      throw new Error(`no trip input ${id}`);
-    }
-    return input.nativeElement;
   }
 }

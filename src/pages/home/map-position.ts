@@ -13,7 +13,8 @@ export function usableCoordinate(value: unknown): number | undefined {
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }
 
-interface LooseLatLng {
+/** A position as the backend may send it: numbers, numeric texts or nothing. */
+export interface LooseLatLng {
   lat?: unknown;
   lng?: unknown;
 }

@@ -1,5 +1,5 @@
 import { FIXED_TEXTS } from '../../models/fixed-texts';
-import { signal } from '@angular/core';
+import { ElementRef, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import {
   LatLng,
@@ -30,7 +30,10 @@ const NO_RESULTS_FROM_LENGTH = 7;
 export interface TripEndsHost {
   map(): TripMap | undefined;
   searchOptions(): PlaceSearchOptions | undefined;
-  input(side: TripSide): HTMLInputElement;
+  /** The trip inputs on screen. */
+  inputs(): readonly ElementRef<HTMLInputElement>[];
+  /** Once a trip is defined, both inputs are locked. */
+  tripDefined(): boolean;
   /** False once the screen is gone: late toasts and picks then change nothing. */
   alive(): boolean;
   /** A destination was picked from the search: the quotation of the old one no longer holds. */
@@ -80,8 +83,24 @@ export class TripEnds {
   }
 
   /** The rows of the trip inputs card. */
-  rows(tripDefined: boolean): TripRow[] {
+  rows(): TripRow[] {
+    const tripDefined = this.host.tripDefined();
     return TRIP_SIDES.map((side) => tripRow(side, this[side], !!this.start.point(), tripDefined));
+  }
+
+  type(side: TripSide, text: string): void {
+    this[side].text.set(text);
+  }
+
+  /** The clear icon: a locked input keeps its text. */
+  clearText(side: TripSide): void {
+    if (!this.host.tripDefined()) {
+      this[side].text.set('');
+    }
+  }
+
+  focus(side: TripSide): void {
+    this.input(side).focus();
   }
 
   /** Binds the side's place search afresh. */
@@ -89,9 +108,7 @@ export class TripEnds {
     const map = this.host.map();
     const options = this.host.searchOptions();
     if (map && options) {
-      this[side].search.bind(this.host.input(side), map, options, (place) =>
-        this.pick(side, place),
-      );
+      this[side].search.bind(this.input(side), map, options, (place) => this.pick(side, place));
     }
   }
 
@@ -117,7 +134,7 @@ export class TripEnds {
     this.noResults.present(
       message,
       () => this.host.alive() && this.openManualEntry(),
-      () => this.host.alive() && this.host.input(sideOfInput(input)).focus(),
+      () => this.host.alive() && this.focus(sideOfInput(input)),
     );
   }
 
@@ -269,6 +286,15 @@ export class TripEnds {
       from: { text: this.start.text(), ...endCoordinates(this.start.point()) },
       to: { text: this.end.text(), ...endCoordinates(this.end.point()) },
     };
+  }
+
+  private input(side: TripSide): HTMLInputElement {
+    const id = this[side].inputId;
+    const input = this.host.inputs().find((ref) => ref.nativeElement.id === id);
+    if (!input) {
+      throw new Error(`no trip input ${id}`);
+    }
+    return input.nativeElement;
   }
 
   private manualSide(): TripSide {
