@@ -22,6 +22,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
+import { CONTROL_NAMES } from '../../app/control-names';
 import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
 import { whenBackInFront } from '../../app/when-back-in-front';
 import { yieldToBrowser } from '../../app/yield-to-browser';
@@ -47,16 +48,18 @@ import { bookingIntervalSeconds } from './booking-interval';
 import { CancelConfirmation } from './cancel-confirmation';
 import { DriverView } from './driver-view';
 import { EmergencyCall } from './emergency-call';
+import { FocusOnArrival } from './focus-on-arrival';
 import { HomeMap } from './home-map';
 import { ManualEntryView } from './manual-entry-view';
 import { parseETA } from './parse-eta';
-import { isActive } from './poll-reaction';
 import { PassengerPosition } from './passenger-position';
+import { isActive } from './poll-reaction';
 import { QuotationView } from './quotation-view';
 import { ReceiptView } from './receipt-view';
 import { RecentPlaces } from './recent-places';
 import { RecentPlacesView } from './recent-places-view';
 import { RideRequests } from './ride-requests';
+import { announceRideStatus } from './ride-status-announcement';
 import { RideStatusPoll } from './ride-status-poll';
 import { SettledTaps } from './settled-taps';
 import { StatusCycle } from './status-cycle';
@@ -65,9 +68,6 @@ import { tripLayout } from './trip-layout';
 import { TripMap } from './trip-map';
 import { SearchInputId } from './trip-side';
 import { TripSharing } from './trip-sharing';
-import { CONTROL_NAMES } from '../../app/control-names';
-import { announceRideStatus } from './ride-status-announcement';
-import { FocusOnArrival } from './focus-on-arrival';
 
 const FORCE_REFRESH_MS = 3000;
 
@@ -100,10 +100,8 @@ const FORCE_REFRESH_MS = 3000;
 export class HomePage implements OnInit, OnDestroy {
   private readonly rest = inject(RestProvider);
   private readonly shared = inject(SharedServiceProvider);
-  private readonly maps = inject(MapsPlatform);
   private readonly platform = inject(DevicePlatform);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new ScopedTimers();
   private readonly cancelConfirmation = inject(CancelConfirmation);
@@ -143,7 +141,7 @@ export class HomePage implements OnInit, OnDestroy {
     known: this.passenger.known,
     initialised: () => this.getUserPosition(),
   });
-  protected readonly ends = new TripEnds(this.maps, this.toasts, {
+  protected readonly ends = new TripEnds(inject(MapsPlatform), inject(ToastController), {
     map: () => this.map,
     searchOptions: () => this.homeMap.searchOptions,
     inputs: () => this.tripInputs(),
@@ -185,15 +183,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   protected readonly pollSettled = this.statusPoll.settled;
   protected readonly tripRows = computed(() => this.ends.rows());
-  protected readonly layout = computed(() =>
-    tripLayout({
-      booking: this.booking(),
-      quotation: this.quotation(),
-      tripDefined: !!this.directions(),
-      loading: this.loading(),
-      showCancelButton: this.showCancelButton(),
-    }),
-  );
+  protected readonly layout = computed(() => tripLayout(this));
 
   constructor() {
     addIcons({ closeCircle, locate });
@@ -228,6 +218,10 @@ export class HomePage implements OnInit, OnDestroy {
 
   get watchStatusInterval(): ScopedTimer | undefined {
     return this.statusPoll.timer;
+  }
+
+  private get map(): TripMap | undefined {
+    return this.homeMap.view;
   }
 
   get carMarker(): MapMarker | undefined {
@@ -502,11 +496,5 @@ export class HomePage implements OnInit, OnDestroy {
 
   parseEventTime(date: string | undefined): TextSegment[] {
     return this.shared.parseEventTime(date);
-  }
-
-  // Helpers
-
-  private get map(): TripMap | undefined {
-    return this.homeMap.view;
   }
 }
