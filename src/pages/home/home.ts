@@ -18,7 +18,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
@@ -38,7 +37,7 @@ import {
 import { GlobalConfig } from '../../models/global-config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { PositionReading } from '../../platform/geolocation/device-position';
-import { LatLng, MapLine, MapMarker, MapsPlatform } from '../../platform/maps/maps-platform';
+import { LatLng, MapLine, MapMarker } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { TextSegment } from '../../providers/shared-service/event-segments';
@@ -141,12 +140,11 @@ export class HomePage implements OnInit, OnDestroy {
     known: this.passenger.known,
     initialised: () => this.getUserPosition(),
   });
-  protected readonly ends = new TripEnds(inject(MapsPlatform), inject(ToastController), {
+  protected readonly ends = new TripEnds({
     map: () => this.map,
     searchOptions: () => this.homeMap.searchOptions,
     inputs: () => this.tripInputs(),
     tripDefined: () => !!this.directions(),
-    alive: () => !this.destroyRef.destroyed,
     destinationPicked: () => this.quotation.set(undefined),
     endsChanged: () => this.calculateAndDisplayTrace(),
   });

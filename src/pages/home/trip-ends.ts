@@ -1,5 +1,5 @@
 import { FIXED_TEXTS } from '../../models/fixed-texts';
-import { ElementRef, signal } from '@angular/core';
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import {
   LatLng,
@@ -34,8 +34,6 @@ export interface TripEndsHost {
   inputs(): readonly ElementRef<HTMLInputElement>[];
   /** Once a trip is defined, both inputs are locked. */
   tripDefined(): boolean;
-  /** False once the screen is gone: late toasts and picks then change nothing. */
-  alive(): boolean;
   /** A destination was picked from the search: the quotation of the old one no longer holds. */
   destinationPicked(): void;
   /** Both ends may now define the trip. */
@@ -44,7 +42,7 @@ export interface TripEndsHost {
 
 /**
  * The origin and destination of a trip: their texts and points, their place searches, the
- * no-results toast and the box for typing an address by hand.
+ * no-results toast and the box for typing an address by hand. Made in an injection context.
  */
 export class TripEnds {
   readonly start: TripSideState;
@@ -55,26 +53,24 @@ export class TripEnds {
   private readonly noResults: NoResultsToast;
   /** The text of the input concerned when the manual-entry box opened. */
   private textBeforeManualEntry = '';
+  private readonly maps = inject(MapsPlatform);
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly maps: MapsPlatform,
-    toasts: ToastController,
-    private readonly host: TripEndsHost,
-  ) {
-    this.noResults = new NoResultsToast(toasts);
+  constructor(private readonly host: TripEndsHost) {
+    this.noResults = new NoResultsToast(inject(ToastController));
     this.start = {
       inputId: 'start-input',
       text: signal(''),
       point: signal(undefined),
       noResultsMessage: 'El lugar en el que estoy no aparece en los resultados',
-      search: new TripSearch(maps),
+      search: new TripSearch(this.maps),
     };
     this.end = {
       inputId: 'end-input',
       text: signal(''),
       point: signal(undefined),
       noResultsMessage: 'El lugar al que quiero ir no aparece en los resultados',
-      search: new TripSearch(maps),
+      search: new TripSearch(this.maps),
     };
   }
 
@@ -133,8 +129,8 @@ export class TripEnds {
   presentNoResults(message: string, input: SearchInputId): void {
     this.noResults.present(
       message,
-      () => this.host.alive() && this.openManualEntry(),
-      () => this.host.alive() && this.focus(sideOfInput(input)),
+      () => this.alive() && this.openManualEntry(),
+      () => this.alive() && this.focus(sideOfInput(input)),
     );
   }
 
@@ -241,7 +237,7 @@ export class TripEnds {
     }
     this.maps.reverseGeocode({ lat, lng }).then(
       ([first]) => {
-        if (!first || !this.host.alive()) {
+        if (!first || !this.alive()) {
           return;
         }
         this.clearPoint('start');
@@ -295,6 +291,11 @@ export class TripEnds {
       throw new Error(`no trip input ${id}`);
     }
     return input.nativeElement;
+  }
+
+  /** False once the screen is gone: late toasts and picks then change nothing. */
+  private alive(): boolean {
+    return !this.destroyRef.destroyed;
   }
 
   private manualSide(): TripSide {
