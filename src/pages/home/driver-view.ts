@@ -18,8 +18,8 @@ import {
   BOOKING_STATUS_ON_ROAD,
 } from '../../models/constants';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
-
-const DEFAULT_PICTURE = 'assets/imgs/fare.png';
+import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../../models/pictures';
+import { isBlank } from '../../classes/blank';
 
 /** The assigned driver and vehicle while the ride is under way. */
 @Component({
@@ -61,7 +61,7 @@ const DEFAULT_PICTURE = 'assets/imgs/fare.png';
       </div>
       @if (booking().driver; as driver) {
         <div class="driver">
-          <img [src]="driver.full_profile_image || defaultPicture" alt="" />
+          <img [src]="driverPicture()" alt="" />
           <span class="name">{{ driver.name ?? '' }} {{ driver.lastname ?? '' }}</span>
         </div>
       }
@@ -110,9 +110,11 @@ export class DriverView {
 
   protected readonly ARRIVED_ORIGIN = BOOKING_STATUS_ARRIVED_ORIGIN;
   protected readonly ON_ROAD = BOOKING_STATUS_ON_ROAD;
-  protected readonly defaultPicture = DEFAULT_PICTURE;
   protected readonly texts = FIXED_TEXTS;
   protected readonly status = computed(() => this.booking().status);
+  protected readonly driverPicture = computed(() =>
+    pictureOrDefault(this.booking().driver?.full_profile_image, PLACEHOLDER_PICTURE),
+  );
   /** While the passenger is in the car or waiting for it; at the origin the driver is right there. */
   protected readonly emergencyOffered = computed(
     () => this.status() === BOOKING_STATUS_ASIGNED || this.status() === BOOKING_STATUS_ON_ROAD,
@@ -121,7 +123,7 @@ export class DriverView {
   protected readonly vehicleLine = computed(() => {
     const vehicle = this.booking().vehicle;
     return [vehicle?.brand_name?.toUpperCase(), vehicle?.year, vehicle?.color?.toUpperCase()]
-      .filter((part) => part !== undefined && part !== null && part !== '')
+      .filter((part) => !isBlank(part))
       .join(' ');
   });
 

@@ -185,6 +185,26 @@ describe('HomePage status cycle', () => {
     },
   );
 
+  it.each([
+    { status: 'asigned', view: 'app-driver-view' },
+    { status: 'pending_payment', view: 'app-receipt-view' },
+  ])(
+    "$view shows the driver's picture, or the placeholder for a driver without one",
+    async ({ status, view }) => {
+      const home = await createReadyHome();
+      const picture = () => home.element.querySelector(`${view} img`)?.getAttribute('src');
+      for (const [full_profile_image, src] of [
+        ['https://fotos.example/carlos.jpg', 'https://fotos.example/carlos.jpg'],
+        ['', 'assets/imgs/fare.png'],
+        [undefined, 'assets/imgs/fare.png'],
+      ]) {
+        home.home.getUserCurrentBooking();
+        await answerPoll(home, bookingWith(status, { driver: { ...DRIVER, full_profile_image } }));
+        expect(picture()).toBe(src);
+      }
+    },
+  );
+
   it('never shows the floating cancel button without a quotation', async () => {
     const home = await createHome();
     home.maps.finishLoad();

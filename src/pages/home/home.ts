@@ -17,43 +17,27 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
-import { freshHomeRoute } from '../../app/fresh-home-route';
+import { CONTROL_NAMES } from '../../app/control-names';
 import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
 import { whenBackInFront } from '../../app/when-back-in-front';
+import { yieldToBrowser } from '../../app/yield-to-browser';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
   BOOKING_STATUS_ASIGNED,
   BOOKING_STATUS_CANCELED,
-  BOOKING_STATUS_COMPLETED,
   BOOKING_STATUS_ON_ROAD,
   BOOKING_STATUS_PENDING,
   BOOKING_STATUS_PENDING_PAYMENT,
-  NIGHT_MODE_LS_KEY,
 } from '../../models/constants';
-import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { GlobalConfig } from '../../models/global-config';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import {
-  DevicePosition,
-  POSITION_PERMISSION_DENIED,
-  PositionFailure,
-  PositionReading,
-} from '../../platform/geolocation/device-position';
-import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
-import {
-  LatLng,
-  MapLine,
-  MapMarker,
-  MapsPlatform,
-  PlaceSearchOptions,
-} from '../../platform/maps/maps-platform';
+import { PositionReading } from '../../platform/geolocation/device-position';
+import { LatLng, MapLine, MapMarker } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { TextSegment } from '../../providers/shared-service/event-segments';
@@ -63,36 +47,28 @@ import { bookingIntervalSeconds } from './booking-interval';
 import { CancelConfirmation } from './cancel-confirmation';
 import { DriverView } from './driver-view';
 import { EmergencyCall } from './emergency-call';
-import { failureText } from './failure-text';
+import { FocusOnArrival } from './focus-on-arrival';
+import { HomeMap } from './home-map';
 import { ManualEntryView } from './manual-entry-view';
-import { firstUsablePosition } from './map-position';
 import { parseETA } from './parse-eta';
-import { PollReaction, isActive, pollReaction } from './poll-reaction';
-import { presentPositionDeniedAlert } from './position-denied-alert';
-import { PositionTracking } from './position-tracking';
+import { PassengerPosition } from './passenger-position';
+import { isActive } from './poll-reaction';
 import { QuotationView } from './quotation-view';
-import { readHomeConfig } from './read-home-config';
 import { ReceiptView } from './receipt-view';
 import { RecentPlaces } from './recent-places';
-import { RecentPlace } from './recent-places-list';
 import { RecentPlacesView } from './recent-places-view';
 import { RideRequests } from './ride-requests';
+import { announceRideStatus } from './ride-status-announcement';
 import { RideStatusPoll } from './ride-status-poll';
 import { SettledTaps } from './settled-taps';
-import { endCoordinates, tracePosition } from './trip-end';
+import { StatusCycle } from './status-cycle';
 import { TripEnds } from './trip-ends';
 import { tripLayout } from './trip-layout';
 import { TripMap } from './trip-map';
-import { SearchInputId, TRIP_SIDES, TripSide, tripRow } from './trip-side';
+import { SearchInputId } from './trip-side';
 import { TripSharing } from './trip-sharing';
-import { yieldToBrowser } from '../../app/yield-to-browser';
-import { CONTROL_NAMES } from '../../app/control-names';
-import { announceRideStatus } from './ride-status-announcement';
-import { FocusOnArrival } from './focus-on-arrival';
 
-const LOCATE_INDICATOR_MS = 5000;
 const FORCE_REFRESH_MS = 3000;
-const RIDE_ENDED_TOAST_MS = 4000;
 
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
 @Component({
@@ -123,14 +99,8 @@ const RIDE_ENDED_TOAST_MS = 4000;
 export class HomePage implements OnInit, OnDestroy {
   private readonly rest = inject(RestProvider);
   private readonly shared = inject(SharedServiceProvider);
-  private readonly maps = inject(MapsPlatform);
-  private readonly position = inject(DevicePosition);
-  private readonly store = inject(KeyValueStore);
   private readonly platform = inject(DevicePlatform);
   private readonly nav = inject(NavController);
-  private readonly loadings = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new ScopedTimers();
   private readonly cancelConfirmation = inject(CancelConfirmation);
@@ -154,11 +124,27 @@ export class HomePage implements OnInit, OnDestroy {
   readonly directions = signal<LatLng[] | undefined>(undefined);
   readonly loading = signal(false);
   readonly showCancelButton = signal(false);
-  private readonly ends = new TripEnds(this.maps, this.toasts, {
+  readonly hideCardView = signal(false);
+  readonly count = signal(0);
+  readonly boundsCircleRadius = 500000;
+  forceRefreshInterval?: ScopedTimer;
+
+  private readonly passenger = new PassengerPosition({
     map: () => this.map,
-    searchOptions: () => this.boundsOptions,
-    input: (side) => this.inputElement(side),
-    alive: () => !this.destroyRef.destroyed,
+    pickUpText: () => this.booking()?.quotation?.from?.text ?? '',
+    located: () => this.geoCodeLatLng(),
+  });
+  private readonly homeMap = new HomeMap({
+    element: () => this.mapElement().nativeElement,
+    boundsRadius: this.boundsCircleRadius,
+    known: this.passenger.known,
+    initialised: () => this.getUserPosition(),
+  });
+  protected readonly ends = new TripEnds({
+    map: () => this.map,
+    searchOptions: () => this.homeMap.searchOptions,
+    inputs: () => this.tripInputs(),
+    tripDefined: () => !!this.directions(),
     destinationPicked: () => this.quotation.set(undefined),
     endsChanged: () => this.calculateAndDisplayTrace(),
   });
@@ -166,86 +152,74 @@ export class HomePage implements OnInit, OnDestroy {
   readonly endStr = this.ends.end.text;
   readonly startMarker = this.ends.start.point;
   readonly endMarker = this.ends.end.point;
-  readonly isGeoEnabled = signal(false);
-  readonly nightMode = signal(false);
-  readonly hideCardView = signal(false);
-  readonly modalNoDirections = this.ends.manualEntryOpen;
-  readonly currentModalNoDirections = this.ends.manualEntryInput;
-  readonly count = signal(0);
-  /** No configuration could be read or fetched, so there is no map to build yet. */
-  readonly mapUnavailable = signal(false);
-
   readonly noDirectionsStartMessage = this.ends.start.noResultsMessage;
   readonly noDirectionsEndMessage = this.ends.end.noResultsMessage;
-  readonly boundsCircleRadius = 500000;
+  readonly modalNoDirections = this.ends.manualEntryOpen;
+  readonly currentModalNoDirections = this.ends.manualEntryInput;
+  readonly isGeoEnabled = this.passenger.enabled;
+  readonly nightMode = this.homeMap.nightMode;
+  readonly mapUnavailable = this.homeMap.unavailable;
 
-  appConfig?: GlobalConfig;
-  latitude?: number;
-  longitude?: number;
-  isTracking = false;
-  manualGetUserPositionEnabled = true;
-  forceRefreshInterval?: ScopedTimer;
-  loadingModal?: HTMLIonLoadingElement;
-
-  private readonly statusPoll = new RideStatusPoll(
-    this.timers,
-    () => bookingIntervalSeconds(this.appConfig),
-    {
-      fetch: () => this.rest.getCurrentBooking(),
-      answered: (record) => this.onPollAnswer(pollReaction(this.booking(), record)),
-      failed: () => this.onPollFailed(),
-    },
-  );
   private readonly requests = new RideRequests(this.rest, {
     booking: this.booking,
     quotation: this.quotation,
     loading: this.loading,
     pollOnce: () => this.getUserCurrentBooking(),
-    cancelled: () => this.leaveCancelledRide(),
+    cancelled: () => this.statusCycle.cancelled(),
   });
-  private map?: TripMap;
-  private boundsOptions?: PlaceSearchOptions;
-  private readonly tracking = new PositionTracking(this.position, {
-    map: () => this.map,
-    lastPosition: () => ({ lat: this.latitude, lng: this.longitude }),
-    moved: ({ lat, lng }) => {
-      this.latitude = lat;
-      this.longitude = lng;
+  private readonly statusCycle = new StatusCycle(this, this.requests, () => this.map);
+  private readonly statusPoll = new RideStatusPoll(
+    this.timers,
+    () => bookingIntervalSeconds(this.appConfig),
+    {
+      fetch: () => this.rest.getCurrentBooking(),
+      answered: (record) => this.statusCycle.answered(record),
+      failed: () => this.statusCycle.failed(),
     },
-    title: () => this.booking()?.quotation?.from?.text ?? '',
-  });
-  private viewInitialised = false;
+  );
   private hasBeenLeft = false;
 
   protected readonly pollSettled = this.statusPoll.settled;
-  protected readonly tripRows = computed(() =>
-    TRIP_SIDES.map((side) =>
-      tripRow(side, this.ends[side], !!this.startMarker(), !!this.directions()),
-    ),
-  );
-  protected readonly layout = computed(() =>
-    tripLayout({
-      booking: this.booking(),
-      quotation: this.quotation(),
-      tripDefined: !!this.directions(),
-      loading: this.loading(),
-      showCancelButton: this.showCancelButton(),
-    }),
-  );
+  protected readonly tripRows = computed(() => this.ends.rows());
+  protected readonly layout = computed(() => tripLayout(this));
 
   constructor() {
     addIcons({ closeCircle, locate });
     announceRideStatus(() => this.booking()?.status);
     noticeDriverArrival(() => this.booking()?.status);
     whenBackInFront(() => {
-      if (this.viewInitialised && !this.hasBeenLeft) {
+      if (this.homeMap.isSetUp && !this.hasBeenLeft) {
         this.getUserCurrentBooking();
       }
     });
   }
 
+  get appConfig(): GlobalConfig | undefined {
+    return this.homeMap.config;
+  }
+
+  get latitude(): number | undefined {
+    return this.passenger.known.lat;
+  }
+
+  get longitude(): number | undefined {
+    return this.passenger.known.lng;
+  }
+
+  get isTracking(): boolean {
+    return this.passenger.isTracking;
+  }
+
+  get manualGetUserPositionEnabled(): boolean {
+    return this.passenger.locateEnabled;
+  }
+
   get watchStatusInterval(): ScopedTimer | undefined {
     return this.statusPoll.timer;
+  }
+
+  private get map(): TripMap | undefined {
+    return this.homeMap.view;
   }
 
   get carMarker(): MapMarker | undefined {
@@ -287,9 +261,8 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stopTracking();
+    this.passenger.release();
     this.ends.release();
-    void this.loadingModal?.dismiss();
     this.map?.destroy();
   }
 
@@ -300,43 +273,23 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   setPendingStatus(record: BookingRecord): void {
-    this.loading.set(true);
-    this.booking.set(record);
-    this.quotation.set(record.quotation);
-    this.clearStartMarker();
+    this.statusCycle.pending(record);
   }
 
   setAsignedStatus(record: BookingRecord): void {
-    this.loading.set(false);
-    this.clearStartMarker();
-    this.booking.set(record);
-    this.showCarPosition();
-    this.startTracking();
+    this.statusCycle.assigned(record);
   }
 
   setArrivedOriginStatus(record: BookingRecord): void {
-    this.loading.set(false);
-    this.clearStartMarker();
-    this.booking.set(record);
+    this.statusCycle.arrivedAtOrigin(record);
   }
 
   setOnRoadStatus(record: BookingRecord): void {
-    if (this.booking()?.status === record.status) {
-      return;
-    }
-    this.clearStartMarker();
-    this.clearStatus();
-    this.booking.set(record);
-    this.startMarker.set(this.map?.bookedEnd(record.quotation?.from));
-    this.endMarker.set(this.map?.bookedEnd(record.quotation?.to));
-    this.calculateAndDisplayTrace();
-    this.startTracking();
+    this.statusCycle.onRoad(record);
   }
 
   setPendingPaymentStatus(record: BookingRecord): void {
-    this.keepBookedOrigin(record);
-    this.clearStatus();
-    this.booking.set(record);
+    this.statusCycle.pendingPayment(record);
   }
 
   startWatchStatusInterval(): void {
@@ -352,18 +305,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   clearStatus(): void {
-    this.requests.dropQuotation();
-    this.loading.set(false);
-    this.clearEndMarker();
-    this.clearCarMarker();
-    this.booking.set(undefined);
-    this.endStr.set('');
-    this.quotation.set(undefined);
-    this.directions.set(undefined);
-    this.stopTracking();
-    this.setStartSearchBox();
-    this.setEndSearchBox();
-    this.map?.removeTrace();
+    this.statusCycle.reset();
   }
 
   dismissBooking(): void {
@@ -372,79 +314,29 @@ export class HomePage implements OnInit, OnDestroy {
 
   // Map set-up
 
-  async getMapModeAndInitView(): Promise<void> {
-    this.mapUnavailable.set(false);
-    // The screen is drawn in a task of its own; the map set-up comes after it.
-    await yieldToBrowser();
-    const config = await readHomeConfig(this.store, this.rest);
-    if (this.destroyRef.destroyed) {
-      return;
-    }
-    if (!config) {
-      this.mapUnavailable.set(true);
-      return;
-    }
-    this.appConfig = config;
-    this.maps.setLoadedHandler(() => void this.initView());
-    if (this.maps.isLoadStarted()) {
-      await this.initView();
-    } else {
-      this.maps.startLoad(config.google_maps_key ?? '');
-    }
+  getMapModeAndInitView(): Promise<void> {
+    return this.homeMap.load();
   }
 
-  async initView(): Promise<void> {
-    if (this.viewInitialised || this.destroyRef.destroyed) {
-      return;
-    }
-    if (!this.maps.isAvailable()) {
-      void this.shared.presentAlert({
-        title: 'Error',
-        subtitle: 'No se pudo cargar el mapa',
-        buttons: ['Aceptar'],
-      });
-      return;
-    }
-    this.viewInitialised = true;
-    const base = firstUsablePosition(this.appConfig?.base);
-    this.boundsOptions = {
-      bounds: this.maps.circleBounds(base, this.boundsCircleRadius),
-      countries: this.appConfig?.google_maps_allowed_countries,
-    };
-    const nightMode = await this.store.get<boolean>(NIGHT_MODE_LS_KEY).catch(() => null);
-    this.nightMode.set(nightMode === true);
-    if (!this.destroyRef.destroyed) {
-      this.getUserPosition();
-    }
+  initView(): Promise<void> {
+    return this.homeMap.init();
   }
 
   setMap(coords?: PositionReading): void {
     this.renderMap(coords);
     // The searches are wired in a task of their own, once the map is on screen.
     void yieldToBrowser().then(() => {
-      if (this.destroyRef.destroyed) {
-        return;
+      if (!this.destroyRef.destroyed) {
+        this.setStartSearchBox();
+        this.setEndSearchBox();
+        this.ends.focus('start');
+        this.getUserCurrentBooking();
       }
-      this.setStartSearchBox();
-      this.setEndSearchBox();
-      this.inputElement('start').focus();
-      this.getUserCurrentBooking();
     });
   }
 
   renderMap(coords?: PositionReading): void {
-    this.map ??= TripMap.build(this.maps, this.mapElement().nativeElement, {
-      center: firstUsablePosition(
-        { lat: this.latitude, lng: this.longitude },
-        this.appConfig?.base,
-      ),
-      night: this.nightMode(),
-    });
-    if (typeof coords?.lat === 'number' && typeof coords.lng === 'number') {
-      this.latitude = coords.lat;
-      this.longitude = coords.lng;
-      this.map.focus({ lat: coords.lat, lng: coords.lng });
-    }
+    this.homeMap.render(coords);
   }
 
   clearStartMarker(): void {
@@ -490,64 +382,30 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   clearStartStr(): void {
-    this.clearText('start');
+    this.ends.clearText('start');
   }
 
   clearEndStr(): void {
-    this.clearText('end');
+    this.ends.clearText('end');
   }
 
   geoCodeLatLng(): void {
-    const map = this.map;
-    if (!map || this.latitude === undefined || this.longitude === undefined) {
-      return;
-    }
-    const position = { lat: Number(this.latitude), lng: Number(this.longitude) };
-    this.maps.reverseGeocode(position).then(
-      ([first]) => {
-        if (!first || this.destroyRef.destroyed) {
-          return;
-        }
-        this.clearStartMarker();
-        const onRoad = this.booking()?.status === BOOKING_STATUS_ON_ROAD;
-        this.startMarker.set(
-          onRoad
-            ? map.placeEnd(position, 'position', FIXED_TEXTS.positionMarker)
-            : map.placeEnd(position, 'pin', FIXED_TEXTS.originMarker),
-        );
-        this.startStr.set(first.formattedAddress);
-      },
-      () => undefined,
-    );
+    this.ends.originAt(this.passenger.known, this.booking()?.status === BOOKING_STATUS_ON_ROAD);
   }
 
   // Trace, quotation and ride requests
 
   calculateAndDisplayTrace(): void {
-    const start = this.startMarker();
-    const end = this.endMarker();
-    if (this.tracePath || !start || !end) {
-      return;
-    }
-    if (start.manual || end.manual) {
-      this.directions.set([]);
-      return;
-    }
-    const from = tracePosition(start);
-    const to = tracePosition(end);
-    if (from && to && this.map) {
-      this.map.drawTrace(from, to);
-      this.directions.set([from, to]);
+    const directions = this.ends.defineTrip();
+    if (directions) {
+      this.directions.set(directions);
     }
   }
 
   postQuotation(): void {
     // Until the backend has answered a poll, a ride under way may still be unknown to the screen.
     if (this.statusPoll.settled()) {
-      this.requests.quote({
-        from: { text: this.startStr(), ...endCoordinates(this.startMarker()) },
-        to: { text: this.endStr(), ...endCoordinates(this.endMarker()) },
-      });
+      this.requests.quote(this.ends.tripPoints());
     }
   }
 
@@ -578,77 +436,28 @@ export class HomePage implements OnInit, OnDestroy {
 
   getUserPosition(): void {
     this.setMap();
-    this.position.getCurrentPosition().then(
-      (reading) => {
-        if (!this.destroyRef.destroyed) {
-          this.isGeoEnabled.set(true);
-          this.renderMap(reading);
-        }
-      },
-      () => this.isGeoEnabled.set(false),
-    );
+    this.passenger.requestFirst((reading) => this.renderMap(reading));
   }
 
-  async manualGetUserPosition(): Promise<void> {
-    if (!this.manualGetUserPositionEnabled) {
-      return;
-    }
-    this.manualGetUserPositionEnabled = false;
-    let request: Promise<PositionReading>;
-    try {
-      await this.presentLoading('Buscando tu ubicación...');
-      request = this.position.getCurrentPosition();
-    } catch (error) {
-      window.alert(failureText(error));
-      return;
-    }
-    try {
-      const { lat, lng } = await request;
-      void this.loadingModal?.dismiss();
-      this.isGeoEnabled.set(true);
-      if (this.map && typeof lat === 'number' && typeof lng === 'number' && lat && lng) {
-        this.latitude = lat;
-        this.longitude = lng;
-        this.map.focus({ lat, lng });
-        this.geoCodeLatLng();
-      }
-    } catch (failure) {
-      void this.loadingModal?.dismiss();
-      this.isGeoEnabled.set(false);
-      if ((failure as PositionFailure | undefined)?.code === POSITION_PERMISSION_DENIED) {
-        await presentPositionDeniedAlert(this.translate, this.shared);
-      }
-    }
+  manualGetUserPosition(): Promise<void> {
+    return this.passenger.locate();
   }
 
-  async presentLoading(text = 'Cargando...'): Promise<void> {
-    this.loadingModal = await this.loadings.create({
-      message: text,
-      duration: LOCATE_INDICATOR_MS,
-    });
-    await this.loadingModal.present();
+  presentLoading(text = 'Cargando...'): Promise<void> {
+    return this.passenger.presentIndicator(text);
   }
 
   startTracking(): void {
-    if (!this.isGeoEnabled()) {
-      return;
-    }
-    this.isTracking = true;
-    this.tracking.start();
+    this.passenger.startTracking();
   }
 
   stopTracking(): void {
-    this.isTracking = false;
-    this.tracking.stop();
+    this.passenger.stopTracking();
   }
 
   showCarPosition(): void {
     this.clearCarMarker();
-    const driver = this.booking()?.driver;
-    const position = { lat: Number(driver?.lat), lng: Number(driver?.lng) };
-    if (Number.isFinite(position.lat) && Number.isFinite(position.lng)) {
-      this.map?.showCar(position);
-    }
+    this.map?.showCar(this.booking()?.driver);
   }
 
   startForceRefresh(): void {
@@ -685,153 +494,5 @@ export class HomePage implements OnInit, OnDestroy {
 
   parseEventTime(date: string | undefined): TextSegment[] {
     return this.shared.parseEventTime(date);
-  }
-
-  protected manualText(): string {
-    return this.ends.manualText();
-  }
-
-  protected setManualText(text: string): void {
-    this.ends.setManualText(text);
-  }
-
-  protected typeInto(side: TripSide, text: string): void {
-    this.ends[side].text.set(text);
-  }
-
-  protected clearText(side: TripSide): void {
-    if (!this.directions()) {
-      this.ends[side].text.set('');
-    }
-  }
-
-  /** A recent place is picked like a suggestion; one typed by hand on its trip is typed again. */
-  protected pickRecentPlace(place: RecentPlace): void {
-    this.recentPlaces.withdraw();
-    if (place.location) {
-      this.ends.pick('end', {
-        name: place.text,
-        formattedAddress: place.text,
-        location: place.location,
-      });
-    } else {
-      this.ends.setTypedEnd('end', place.text);
-    }
-  }
-
-  protected retryMap(): void {
-    void this.getMapModeAndInitView();
-  }
-
-  // Helpers
-
-  private applyStatus(record: BookingRecord): void {
-    switch (record.status) {
-      case BOOKING_STATUS_PENDING:
-        this.setPendingStatus(record);
-        this.setCancelButton();
-        this.startWatchStatusInterval();
-        break;
-      case BOOKING_STATUS_ASIGNED:
-        this.setAsignedStatus(record);
-        this.startWatchStatusInterval();
-        break;
-      case BOOKING_STATUS_ARRIVED_ORIGIN:
-        this.setArrivedOriginStatus(record);
-        this.startWatchStatusInterval();
-        break;
-      case BOOKING_STATUS_ON_ROAD:
-        this.setOnRoadStatus(record);
-        this.startWatchStatusInterval();
-        break;
-      case BOOKING_STATUS_PENDING_PAYMENT:
-        this.setPendingPaymentStatus(record);
-        this.stopWatchStatusInterval();
-        break;
-    }
-  }
-
-  private onPollAnswer(reaction: PollReaction): void {
-    if (this.requests.settleBy(reaction)) {
-      return;
-    }
-    switch (reaction.kind) {
-      case 'follow':
-        return this.applyStatus(reaction.record);
-      case 'ended':
-        this.stopWatchStatusInterval();
-        return reaction.record ? this.setPendingPaymentStatus(reaction.record) : this.endRide();
-      case 'cancelled':
-        this.stopWatchStatusInterval();
-        this.clearStatus();
-        return void this.presentRideEndedToast();
-    }
-  }
-
-  private onPollFailed(): void {
-    this.loading.set(false);
-    if (this.requests.pollFailed()) {
-      // The ride may still be live on the backend: keep following it.
-      this.startWatchStatusInterval();
-    }
-  }
-
-  private leaveCancelledRide(): void {
-    this.loading.set(false);
-    void this.cancelConfirmation.acknowledge();
-    if (!this.destroyRef.destroyed) {
-      // Ended before the fresh screen asks for the position: a browser may drop a request
-      // made while the last watch is being ended.
-      this.stopTracking();
-      void this.nav.navigateRoot(freshHomeRoute());
-    }
-  }
-
-  /**
-   * The ride on screen left the road while the screen did not look: its receipt, not seen yet, is
-   * taken from the completed trips.
-   */
-  private endRide(): void {
-    const held = this.booking();
-    this.clearStatus();
-    this.rest.getMyBookings(BOOKING_STATUS_COMPLETED).then(
-      (trips) => {
-        const trip = Array.isArray(trips) ? trips.find((each) => each.id === held?.id) : undefined;
-        const choosing = !this.booking() && !this.quotation() && !this.loading();
-        if (trip && choosing && !this.destroyRef.destroyed) {
-          this.booking.set(trip);
-        }
-      },
-      () => undefined,
-    );
-  }
-
-  /**
-   * A ride that ends without this screen having seen it on the road leaves the origin its
-   * on-road state would have left: the booked pick-up point.
-   */
-  private keepBookedOrigin(record: BookingRecord): void {
-    if (isActive(this.booking()) && this.booking()?.status !== BOOKING_STATUS_ON_ROAD) {
-      this.clearStartMarker();
-      this.startMarker.set(this.map?.bookedEnd(record.quotation?.from));
-    }
-  }
-
-  private async presentRideEndedToast(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: FIXED_TEXTS.rideEndedByBackend,
-      position: 'bottom',
-      duration: RIDE_ENDED_TOAST_MS,
-    });
-    await toast.present();
-  }
-
-  private inputElement(side: TripSide): HTMLInputElement {
-    const id = this.ends[side].inputId;
-    const input = this.tripInputs().find((ref) => ref.nativeElement.id === id);
-    if (!input) {
-      throw new Error(`no trip input ${id}`);
-    }
-    return input.nativeElement;
   }
 }

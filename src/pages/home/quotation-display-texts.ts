@@ -1,3 +1,4 @@
+import { isBlank } from '../../classes/blank';
 import { QuotationDisplayTexts, QuotationRecord } from '../../models/booking';
 import { parseETA } from './parse-eta';
 
@@ -6,14 +7,9 @@ export function quotationDisplayTexts(quotation: QuotationRecord): QuotationDisp
   const { distance, travel_time } = quotation;
   const seconds = Number(travel_time);
   return {
-    distanceText:
-      distance === undefined || distance === null || distance === '' ? '' : `${distance} km.`,
+    distanceText: isBlank(distance) ? '' : `${distance} km.`,
     routesText:
-      travel_time === undefined ||
-      travel_time === null ||
-      travel_time === '' ||
-      !Number.isFinite(seconds) ||
-      seconds < 0
+      isBlank(travel_time) || !Number.isFinite(seconds) || seconds < 0
         ? ''
         : parseETA(Math.floor(seconds)),
   };

@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QuotationRecord } from '../../models/booking';
-import { hasPrice } from './has-price';
+import { hasPrice } from '../../models/price';
 
 /** The quotation on screen: its figures when priced, and the choice to confirm or drop it. */
 @Component({

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BookingRecord } from '../../models/booking';
 import { TextSegment } from '../../providers/shared-service/event-segments';
+import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../../models/pictures';
 import { shownPrice } from '../../models/price';
 
 /** The fare of the ride that has just ended. */
@@ -32,7 +33,7 @@ import { shownPrice } from '../../models/price';
       </div>
       @if (booking().driver; as driver) {
         <div class="driver">
-          <img [src]="driver.full_profile_image || 'assets/imgs/fare.png'" alt="" />
+          <img [src]="driverPicture()" alt="" />
           <span>{{ driver.name ?? '' }} {{ driver.lastname ?? '' }}</span>
         </div>
       }
@@ -47,6 +48,9 @@ export class ReceiptView {
   readonly closed = output();
 
   protected readonly price = computed(() => shownPrice(this.booking()));
+  protected readonly driverPicture = computed(() =>
+    pictureOrDefault(this.booking().driver?.full_profile_image, PLACEHOLDER_PICTURE),
+  );
 
   constructor() {
     addIcons({ close });

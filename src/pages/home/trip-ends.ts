@@ -1,12 +1,27 @@
 import { FIXED_TEXTS } from '../../models/fixed-texts';
-import { signal } from '@angular/core';
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { MapsPlatform, PlaceResult, PlaceSearchOptions } from '../../platform/maps/maps-platform';
+import {
+  LatLng,
+  MapsPlatform,
+  PlaceResult,
+  PlaceSearchOptions,
+} from '../../platform/maps/maps-platform';
+import { QuotationRequest } from '../../providers/rest/rest';
 import { NoResultsToast } from './no-results-toast';
-import { manualEnd, removeEnd } from './trip-end';
+import { RecentPlace } from './recent-places-list';
+import { endCoordinates, manualEnd, removeEnd, tracePosition } from './trip-end';
 import { TripMap } from './trip-map';
 import { TripSearch } from './trip-search';
-import { SearchInputId, TRIP_SIDES, TripSide, TripSideState, sideOfInput } from './trip-side';
+import {
+  SearchInputId,
+  TRIP_SIDES,
+  TripRow,
+  TripSide,
+  TripSideState,
+  sideOfInput,
+  tripRow,
+} from './trip-side';
 
 /** Typing past this many characters with no suggestion offers to type the address by hand. */
 const NO_RESULTS_FROM_LENGTH = 7;
@@ -15,9 +30,10 @@ const NO_RESULTS_FROM_LENGTH = 7;
 export interface TripEndsHost {
   map(): TripMap | undefined;
   searchOptions(): PlaceSearchOptions | undefined;
-  input(side: TripSide): HTMLInputElement;
-  /** False once the screen is gone: late toasts and picks then change nothing. */
-  alive(): boolean;
+  /** The trip inputs on screen. */
+  inputs(): readonly ElementRef<HTMLInputElement>[];
+  /** Once a trip is defined, both inputs are locked. */
+  tripDefined(): boolean;
   /** A destination was picked from the search: the quotation of the old one no longer holds. */
   destinationPicked(): void;
   /** Both ends may now define the trip. */
@@ -26,7 +42,7 @@ export interface TripEndsHost {
 
 /**
  * The origin and destination of a trip: their texts and points, their place searches, the
- * no-results toast and the box for typing an address by hand.
+ * no-results toast and the box for typing an address by hand. Made in an injection context.
  */
 export class TripEnds {
   readonly start: TripSideState;
@@ -37,26 +53,24 @@ export class TripEnds {
   private readonly noResults: NoResultsToast;
   /** The text of the input concerned when the manual-entry box opened. */
   private textBeforeManualEntry = '';
+  private readonly maps = inject(MapsPlatform);
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    maps: MapsPlatform,
-    toasts: ToastController,
-    private readonly host: TripEndsHost,
-  ) {
-    this.noResults = new NoResultsToast(toasts);
+  constructor(private readonly host: TripEndsHost) {
+    this.noResults = new NoResultsToast(inject(ToastController));
     this.start = {
       inputId: 'start-input',
       text: signal(''),
       point: signal(undefined),
       noResultsMessage: 'El lugar en el que estoy no aparece en los resultados',
-      search: new TripSearch(maps),
+      search: new TripSearch(this.maps),
     };
     this.end = {
       inputId: 'end-input',
       text: signal(''),
       point: signal(undefined),
       noResultsMessage: 'El lugar al que quiero ir no aparece en los resultados',
-      search: new TripSearch(maps),
+      search: new TripSearch(this.maps),
     };
   }
 
@@ -64,14 +78,33 @@ export class TripEnds {
     return this.noResults.shown;
   }
 
+  /** The rows of the trip inputs card. */
+  rows(): TripRow[] {
+    const tripDefined = this.host.tripDefined();
+    return TRIP_SIDES.map((side) => tripRow(side, this[side], !!this.start.point(), tripDefined));
+  }
+
+  type(side: TripSide, text: string): void {
+    this[side].text.set(text);
+  }
+
+  /** The clear icon: a locked input keeps its text. */
+  clearText(side: TripSide): void {
+    if (!this.host.tripDefined()) {
+      this[side].text.set('');
+    }
+  }
+
+  focus(side: TripSide): void {
+    this.input(side).focus();
+  }
+
   /** Binds the side's place search afresh. */
   setSearchBox(side: TripSide): void {
     const map = this.host.map();
     const options = this.host.searchOptions();
     if (map && options) {
-      this[side].search.bind(this.host.input(side), map, options, (place) =>
-        this.pick(side, place),
-      );
+      this[side].search.bind(this.input(side), map, options, (place) => this.pick(side, place));
     }
   }
 
@@ -96,8 +129,8 @@ export class TripEnds {
   presentNoResults(message: string, input: SearchInputId): void {
     this.noResults.present(
       message,
-      () => this.host.alive() && this.openManualEntry(),
-      () => this.host.alive() && this.host.input(sideOfInput(input)).focus(),
+      () => this.alive() && this.openManualEntry(),
+      () => this.alive() && this.focus(sideOfInput(input)),
     );
   }
 
@@ -178,6 +211,91 @@ export class TripEnds {
     } else {
       map.focus(place.location);
     }
+  }
+
+  /** A recent place is picked like a suggestion; one typed by hand on its trip is typed again. */
+  pickRecent(place: RecentPlace): void {
+    if (place.location) {
+      this.pick('end', {
+        name: place.text,
+        formattedAddress: place.text,
+        location: place.location,
+      });
+    } else {
+      this.setTypedEnd('end', place.text);
+    }
+  }
+
+  /**
+   * The device position becomes the origin, with its address; on the road it wears the picture of
+   * the passenger's own position.
+   */
+  originAt({ lat, lng }: Partial<LatLng>, aboard: boolean): void {
+    const map = this.host.map();
+    if (!map || lat === undefined || lng === undefined) {
+      return;
+    }
+    this.maps.reverseGeocode({ lat, lng }).then(
+      ([first]) => {
+        if (!first || !this.alive()) {
+          return;
+        }
+        this.clearPoint('start');
+        this.start.point.set(
+          aboard
+            ? map.placeEnd({ lat, lng }, 'position', FIXED_TEXTS.positionMarker)
+            : map.placeEnd({ lat, lng }, 'pin', FIXED_TEXTS.originMarker),
+        );
+        this.start.text.set(first.formattedAddress);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Draws the trace between both ends when it can and says what now defines the trip: the two
+   * traced positions, nothing to trace for an address typed by hand, or undefined when nothing
+   * changed (an end missing or without coordinates, or a trace already drawn).
+   */
+  defineTrip(): LatLng[] | undefined {
+    const start = this.start.point();
+    const end = this.end.point();
+    const map = this.host.map();
+    if (map?.tracePath || !start || !end) {
+      return undefined;
+    }
+    if (start.manual || end.manual) {
+      return [];
+    }
+    const from = tracePosition(start);
+    const to = tracePosition(end);
+    if (!from || !to || !map) {
+      return undefined;
+    }
+    map.drawTrace(from, to);
+    return [from, to];
+  }
+
+  /** Both ends as the quotation asks for them. */
+  tripPoints(): QuotationRequest {
+    return {
+      from: { text: this.start.text(), ...endCoordinates(this.start.point()) },
+      to: { text: this.end.text(), ...endCoordinates(this.end.point()) },
+    };
+  }
+
+  private input(side: TripSide): HTMLInputElement {
+    const id = this[side].inputId;
+    const input = this.host.inputs().find((ref) => ref.nativeElement.id === id);
+    if (!input) {
+      throw new Error(`no trip input ${id}`);
+    }
+    return input.nativeElement;
+  }
+
+  /** False once the screen is gone: late toasts and picks then change nothing. */
+  private alive(): boolean {
+    return !this.destroyRef.destroyed;
   }
 
   private manualSide(): TripSide {

@@ -18,12 +18,14 @@ const RECEIPT_STATUSES: readonly unknown[] = [
   BOOKING_STATUS_COMPLETED,
 ];
 
+/** The screen's state that decides its layout, read as the screen keeps it. */
 export interface TripState {
-  booking: BookingRecord | undefined;
-  quotation: QuotationRecord | undefined;
-  tripDefined: boolean;
-  loading: boolean;
-  showCancelButton: boolean;
+  booking(): BookingRecord | undefined;
+  quotation(): QuotationRecord | undefined;
+  /** Set once a trip is defined. */
+  directions(): unknown;
+  loading(): boolean;
+  showCancelButton(): boolean;
 }
 
 /** Which parts of the home screen a trip phase shows. */
@@ -37,7 +39,10 @@ export interface TripLayout {
 }
 
 export function tripLayout(state: TripState): TripLayout {
-  const { booking, quotation, tripDefined, loading, showCancelButton } = state;
+  const booking = state.booking();
+  const quotation = state.quotation();
+  const loading = state.loading();
+  const tripDefined = !!state.directions();
   const status = booking?.status;
   return {
     tripInputs: !booking && !loading,
@@ -45,6 +50,6 @@ export function tripLayout(state: TripState): TripLayout {
     quotation: !!quotation && !loading && !booking,
     driverCard: DRIVER_CARD_STATUSES.includes(status),
     receipt: RECEIPT_STATUSES.includes(status),
-    floatingCancel: !!quotation && loading && showCancelButton,
+    floatingCancel: !!quotation && loading && state.showCancelButton(),
   };
 }

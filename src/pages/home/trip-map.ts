@@ -10,7 +10,7 @@ import {
   MapView,
   MapsPlatform,
 } from '../../platform/maps/maps-platform';
-import { boxHolding, framedForCards } from './map-position';
+import { LooseLatLng, boxHolding, finitePosition, framedForCards } from './map-position';
 import { TripEnd, markerEnd } from './trip-end';
 
 const TRACE_COLOUR = '#3085ff';
@@ -118,9 +118,16 @@ export class TripMap {
     this.trace = undefined;
   }
 
-  /** Redraws the car at the position and centres the map on it, keeping the zoom. */
-  showCar(position: LatLng): void {
+  /**
+   * Redraws the car at the driver's reported position (numbers or numeric texts) and centres the
+   * map on it, keeping the zoom; a position that is not two numbers draws no car.
+   */
+  showCar(reported: LooseLatLng | null | undefined): void {
     this.removeCar();
+    const position = finitePosition(reported);
+    if (!position) {
+      return;
+    }
     this.car = this.view.addMarker({
       position,
       icon: this.icons.carIcon,
