@@ -1,5 +1,6 @@
 import { DOCUMENT, UpperCasePipe } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   Injector,
@@ -25,6 +26,8 @@ const LOADING_DURATION_MS = 2000;
 @Component({
   selector: 'page-login',
   imports: [TranslatePipe, UpperCasePipe],
+  // For the undefined ion-title tag of the title bar.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
