@@ -22,7 +22,7 @@ test('the demo passenger logs in, finds the menu and switches the map to night m
 }) => {
   await page.goto('/');
   const login = topScreen('login');
-  await expect(login.locator('ion-title')).toHaveText('Iniciar sesión');
+  await expect(login.getByRole('heading')).toHaveText('Iniciar sesión');
   await expect(login.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
   // A first screen has nothing beneath it to go back to.
   await expect(login.locator('.back-button')).toBeHidden();
@@ -124,7 +124,7 @@ test('the driver account is turned away and "Cerrar Sesión" brings the form wit
   await expect(login.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
   await expect(login.locator('.back-button')).toBeVisible();
   await shot('shell-login-back');
-  await login.locator('.back-button ion-button').click();
+  await login.getByRole('button', { name: 'Volver' }).click();
   await expect(page).toHaveURL(/\/invalid-user/);
   await expect(topScreen('invalid-user').locator('ion-title')).toHaveText('Usuario Inválido');
 });

@@ -38,6 +38,12 @@ const PICTURES = [
  */
 const JPG_NAMED = [['menu-bg2', 720]];
 
+/**
+ * Smaller copies for where a picture is only shown small or blurred: drawing, width, output name.
+ * The side menu's band blurs the default profile picture, so 150 px look the same as 600.
+ */
+const COPIES = [['profile_pix', 150, 'profile_pix-band']];
+
 /** The car marker is loaded as a vector, so it ships as drawn. */
 const VECTORS = ['icon-car'];
 
@@ -89,6 +95,11 @@ for (const [name, width] of JPG_NAMED) {
   await writeFile(join(imgs, `${name}.jpg`), render(svg, width));
 }
 
+for (const [name, width, output] of COPIES) {
+  const svg = await readFile(join(sources, `${name}.svg`));
+  await writeFile(join(imgs, `${output}.png`), render(svg, width));
+}
+
 for (const name of VECTORS) {
   await copyFile(join(sources, `${name}.svg`), join(imgs, `${name}.svg`));
 }
@@ -98,5 +109,5 @@ const favicon = ico(FAVICON_SIZES.map((size) => ({ size, png: render(logo, size)
 await writeFile(join(icons, 'favicon.ico'), favicon);
 
 console.log(
-  `Wrote ${PICTURES.length + JPG_NAMED.length + VECTORS.length} pictures and the favicon.`,
+  `Wrote ${PICTURES.length + JPG_NAMED.length + COPIES.length + VECTORS.length} pictures and the favicon.`,
 );

@@ -580,7 +580,7 @@ describe('MyApp', () => {
       expect(root.querySelector('.menu-header h2')!.textContent).toBe('ANA PAULA');
       expect(root.querySelector('.menu-header p')!.textContent).toBe('Ver Perfil');
       expect(root.querySelector('.menu-band')!.getAttribute('src')).toBe(
-        'assets/imgs/profile_pix.png',
+        'assets/imgs/profile_pix-band.png',
       );
       expect(root.querySelector('.menu-avatar')!.getAttribute('src')).toBe('assets/imgs/fare.png');
       expect(root.querySelector('ion-menu')!.swipeGesture).toBe(true);

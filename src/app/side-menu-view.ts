@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { car, moon, navigate, power, sunny } from 'ionicons/icons';
 import { User } from '../classes/user';
-import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../models/pictures';
+import { MENU_BAND_PICTURE, PLACEHOLDER_PICTURE, pictureOrDefault } from '../models/pictures';
 
 /** What a tap in the side menu asks the app to do; every tap also closes the menu. */
 export type MenuChoice = 'profile' | 'home' | 'mytrips' | 'mapMode' | 'logout';
@@ -45,6 +45,7 @@ export class SideMenuView {
 
   protected readonly pictureOrDefault = pictureOrDefault;
   protected readonly placeholderPicture = PLACEHOLDER_PICTURE;
+  protected readonly bandPicture = MENU_BAND_PICTURE;
 
   constructor() {
     addIcons({ navigate, car, moon, sunny, power });

@@ -2,6 +2,8 @@ import { isBlank } from '../classes/blank';
 
 /** Shown for a passenger who has no picture. */
 export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile_pix.png';
+/** The default profile picture drawn small, for the side menu's band, which shows it blurred. */
+export const MENU_BAND_PICTURE = 'assets/imgs/profile_pix-band.png';
 /** Stands in for a driver without a picture, and for the passenger in the side menu's avatar. */
 export const PLACEHOLDER_PICTURE = 'assets/imgs/fare.png';
 

@@ -170,7 +170,7 @@ describe('LoginPage', () => {
     beforeEach(enter);
 
     it('shows the labels of the table and the sign-up line, which opens the sign-up screen', () => {
-      expect(screen().querySelector('ion-title')!.textContent).toBe('Iniciar sesión');
+      expect(screen().querySelector('[role=heading]')!.textContent).toBe('Iniciar sesión');
       const labels = Array.from(screen().querySelectorAll('.field span')).map((s) => s.textContent);
       expect(labels).toEqual(['E-Mail', 'Contraseña']);
       expect(screen().querySelector('.login-button')!.textContent!.trim()).toBe('INICIAR SESIÓN');
@@ -292,10 +292,10 @@ describe('LoginPage', () => {
       });
       const text = (element: Element | null) => element!.textContent!.replace(/\s+/g, ' ').trim();
       return {
-        title: text(root.querySelector('ion-title, h1')),
+        title: text(root.querySelector('h1, [role=heading]')),
         logo: root.querySelector('img')!.getAttribute('src'),
         fields,
-        controls: Array.from(root.querySelectorAll('ion-button.login-button, button')).map(text),
+        controls: Array.from(root.querySelectorAll('form button')).map(text),
       };
     }
 

@@ -1,5 +1,6 @@
 import { DOCUMENT, UpperCasePipe } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
   Injector,
@@ -8,8 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { businessId } from '../../classes/business-id';
@@ -26,7 +25,9 @@ const LOADING_DURATION_MS = 2000;
 /** The entry screen: forwards a stored session, otherwise logs in with e-mail and password. */
 @Component({
   selector: 'page-login',
-  imports: [IonButton, IonTitle, TranslatePipe, UpperCasePipe],
+  imports: [TranslatePipe, UpperCasePipe],
+  // For the undefined ion-title tag of the title bar.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
