@@ -1,4 +1,4 @@
-import { Component, effect, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -35,8 +35,6 @@ export const OFFLINE_BANNER_TEXT = 'No hay Internet';
 /** How long the connection must be back before the offline banner goes. */
 export const RECONNECTION_WAIT_MS = 3000;
 const TOAST_DURATION_MS = 5000;
-/** The longest the side menu waits for an idle moment before it is drawn anyway. */
-const MENU_DRAWING_WAIT_MS = 2000;
 
 /** The root of the app: the navigation area, the side menu and the offline banner. */
 @Component({
@@ -71,8 +69,6 @@ export class MyApp {
   /** The user of the side-menu header; the header is hidden while there is none. */
   readonly user = signal<User | undefined>(undefined);
   readonly nightMode = signal(false);
-  /** Whether the side menu is drawn: only once a session exists, and then only when the page is idle. */
-  protected readonly menuDrawn = signal(false);
 
   private readonly timers = new ScopedTimers();
   private reconnectionWait?: ScopedTimer;
@@ -80,27 +76,6 @@ export class MyApp {
   constructor() {
     void this.initializeApp();
     this.shared.isLoggedChange((logged) => this.isLogged.set(logged));
-    const menuWanted = effect(() => {
-      if (this.isLogged() || this.user() !== undefined) {
-        menuWanted.destroy();
-        this.drawMenuWhenIdle();
-      }
-    });
-  }
-
-  /**
-   * Drawing the menu is a long task on a slow phone; done while the home screen is built, it blocks
-   * the passenger's first taps there. Its button stays hidden until the menu exists, so nothing
-   * can try to open it earlier.
-   */
-  private drawMenuWhenIdle(): void {
-    const draw = () => this.menuDrawn.set(true);
-    if ('requestIdleCallback' in globalThis) {
-      requestIdleCallback(draw, { timeout: MENU_DRAWING_WAIT_MS });
-    } else {
-      // Without idle callbacks (Safari), at least a task of its own.
-      setTimeout(draw);
-    }
   }
 
   async initializeApp(): Promise<void> {
