@@ -8,6 +8,7 @@ import {
   bookingWith,
   createHome,
   createReadyHome,
+  silenceMessageBox,
 } from './home-fixture';
 
 function button(home: HomeFixture, text: string): HTMLElement {
@@ -21,15 +22,7 @@ function button(home: HomeFixture, text: string): HTMLElement {
 }
 
 describe('HomePage passenger extras', () => {
-  let alert: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(() => {
-    alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    alert.mockRestore();
-  });
+  silenceMessageBox({ fakeTimers: false });
 
   describe('cancelling', () => {
     /** A screen whose first poll found a ride; the test says in which status. */

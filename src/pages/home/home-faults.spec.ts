@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { BookingRecord } from '../../models/booking';
 import {
   HomeFixture,
@@ -7,6 +6,7 @@ import {
   bookingWith,
   createHome,
   createReadyHome,
+  silenceMessageBox,
 } from './home-fixture';
 import { SETTLE_MS } from './settled-taps';
 
@@ -33,17 +33,7 @@ async function requesting(): Promise<HomeFixture> {
 }
 
 describe('HomePage under a failing backend', () => {
-  let alert: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    alert.mockRestore();
-    vi.useRealTimers();
-  });
+  const alert = silenceMessageBox({ fakeTimers: true });
 
   describe('the first poll', () => {
     it('is asked again until it answers, and no quotation is asked for meanwhile', async () => {

@@ -16,6 +16,7 @@ import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
 import { FakeOverlayController } from '../../providers/shared-service/fake-overlays';
 import { HomePage } from './home';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 export class FakeNavController {
   readonly roots: unknown[] = [];
@@ -177,4 +178,28 @@ export function bookingWith(status: string, fields: Partial<BookingRecord> = {})
     updated_at: '2026-03-05 14:05:00',
     ...fields,
   };
+}
+
+/**
+ * The message box silenced around each test of the calling block, and fake timers when asked;
+ * the returned mock records every box the screen showed.
+ */
+export function silenceMessageBox({ fakeTimers }: { fakeTimers: boolean }) {
+  const shown = vi.fn<(message?: string) => void>();
+  let spy: { mockRestore(): void } | undefined;
+  beforeEach(() => {
+    if (fakeTimers) {
+      vi.useFakeTimers();
+    }
+    shown.mockClear();
+    spy = vi.spyOn(window, 'alert').mockImplementation(shown);
+  });
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    spy?.mockRestore();
+    if (fakeTimers) {
+      vi.useRealTimers();
+    }
+  });
+  return shown;
 }

@@ -1,5 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { QUOTATION, answerPoll, bookingWith, createHome, createReadyHome } from './home-fixture';
+import {
+  QUOTATION,
+  answerPoll,
+  bookingWith,
+  createHome,
+  createReadyHome,
+  silenceMessageBox,
+} from './home-fixture';
 import { manualEnd } from './trip-end';
 
 const OBELISCO = {
@@ -9,17 +15,7 @@ const OBELISCO = {
 };
 
 describe('HomePage requests', () => {
-  let alert: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(() => {
-    vi.useFakeTimers();
-    alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    alert.mockRestore();
-    vi.useRealTimers();
-  });
+  const alert = silenceMessageBox({ fakeTimers: true });
 
   it.each([
     {
