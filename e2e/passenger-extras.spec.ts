@@ -230,7 +230,9 @@ test('the driver’s arrival vibrates once, is announced, and marks a background
   await setTabHidden(page, true);
   await sandbox.setStatus('arrived_origin');
   await expect(page).toHaveTitle('El chófer llegó');
-  await expect(page.locator('.live-announcer')).toHaveText('El chófer está esperandote');
+  await expect(page.locator('.announcer[aria-live="polite"]')).toHaveText(
+    'El chófer está esperandote',
+  );
   expect((await deviceCalls(page)).vibrations).toEqual([400]);
 
   await setTabHidden(page, false);

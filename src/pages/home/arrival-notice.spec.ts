@@ -53,7 +53,7 @@ describe('noticeDriverArrival', () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     setVisibility('visible');
-    document.querySelector('.live-announcer')?.remove();
+    document.getElementById('announcer')?.remove();
     vi.useRealTimers();
   });
 
@@ -81,8 +81,8 @@ describe('noticeDriverArrival', () => {
     const { apply } = mount();
     apply('asigned', 'arrived_origin');
     vi.runOnlyPendingTimers();
-    const region = document.querySelector('.live-announcer');
-    expect(region?.getAttribute('aria-live')).toBe('assertive');
+    const region = document.getElementById('announcer');
+    expect(region?.getAttribute('aria-live')).toBe('polite');
     expect(region?.textContent).toBe('El chófer está esperandote');
   });
 

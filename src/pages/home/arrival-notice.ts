@@ -1,10 +1,10 @@
 import { DestroyRef, effect, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BackgroundTabTitle } from '../../app/background-tab-title';
-import { LiveAnnouncer } from '../../app/live-announcer';
 import { BOOKING_STATUS_ARRIVED_ORIGIN } from '../../models/constants';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DeviceVibration } from '../../platform/vibration/device-vibration';
+import { AnnouncerProvider } from '../../providers/announcer/announcer';
 
 export const ARRIVAL_VIBRATION_MS = 400;
 
@@ -16,7 +16,8 @@ export const ARRIVAL_VIBRATION_MS = 400;
  */
 export function noticeDriverArrival(status: () => string | undefined): void {
   const vibration = inject(DeviceVibration);
-  const announcer = inject(LiveAnnouncer);
+  // The app's one live region: the ride's status announcement says the same, and is heard once.
+  const announcer = inject(AnnouncerProvider);
   const tabTitle = inject(BackgroundTabTitle);
   const translate = inject(TranslateService);
   inject(DestroyRef).onDestroy(() => tabTitle.restore());
