@@ -1,0 +1,89 @@
+// The first screen imports Ionic's helpers from the modules that define them, not from the
+// components' index (see patches/README.md): the patch must have been applied, and each module and
+// local name must still be the ones the index re-exports, or the helper would be another one.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { describe, it } from 'node:test';
+
+const read = (path) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
+const coreIndex = read('node_modules/@ionic/core/components/index.js');
+const COMMON = 'node_modules/@ionic/angular/dist/common';
+
+/** `import { c as componentOnReady } from '@ionic/core/components/p-X.js'` → [[c, componentOnReady]]. */
+function directImports(source) {
+  return [
+    ...source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/core\/components\/([^']+)'/g),
+  ].map(([, names, file]) => ({
+    file,
+    names: names
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean)
+      .map((name) => name.split(/\s+as\s+/)),
+  }));
+}
+
+/** Whether the index re-exports `local` of `./file` under `exported`. */
+function indexReExports(file, local, exported) {
+  const escaped = file.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
+  const statement = coreIndex.match(new RegExp(`export\\{([^}]*)\\}from"\\./${escaped}"`));
+  const pairs = statement?.[1].split(',').map((pair) => pair.split(' as ')) ?? [];
+  return pairs.some(([from, to = from]) => from === local && to === exported);
+}
+
+describe('Ionic helpers imported without the components index', () => {
+  const cases = [
+    [`${COMMON}/directives/navigation/router-outlet.js`, ['componentOnReady']],
+    [
+      `${COMMON}/providers/angular-delegate.js`,
+      [
+        'LIFECYCLE_DID_ENTER',
+        'LIFECYCLE_DID_LEAVE',
+        'LIFECYCLE_WILL_ENTER',
+        'LIFECYCLE_WILL_LEAVE',
+      ],
+    ],
+    [`${COMMON}/providers/platform.js`, ['getPlatforms', 'isPlatform']],
+    ['src/app/provide-ionic.ts', ['initialize']],
+  ];
+
+  for (const [path, helpers] of cases) {
+    it(`${path} takes ${helpers.join(', ')} from the defining modules`, () => {
+      const source = read(path);
+      // Types may come from the index: they leave nothing in the bundle.
+      assert.doesNotMatch(
+        source,
+        /^import\s*\{[^}]*\}\s*from\s*'@ionic\/core\/components'/m,
+        'imports the index',
+      );
+      const imported = directImports(source).flatMap(({ file, names }) =>
+        names.map(([local, as]) => ({ file, local, as })),
+      );
+      for (const helper of helpers) {
+        const found = imported.find(({ as }) => as === helper);
+        assert.ok(found, `${helper} is not imported directly`);
+        assert.ok(
+          indexReExports(found.file, found.local, helper),
+          `the index does not re-export ${found.local} of ${found.file} as ${helper}`,
+        );
+      }
+    });
+  }
+});
+
+describe("Ionic's icon drawn by @ionic/core's own copy of ion-icon", () => {
+  // ionicons' copy carries a second Stencil runtime; @ionic/core's components already bring theirs.
+  const STANDALONE = 'node_modules/@ionic/angular/dist/standalone';
+  /** `[257,"ion-icon",{mode:[1025],…}]`: the element's properties as Stencil registers them. */
+  const members = (source) => source.match(/\[\d+,"ion-icon",\{[^}]*\}/)?.[0];
+
+  it('imports the define function of the module that registers ion-icon', () => {
+    const [{ file, names }] = directImports(read(`${STANDALONE}/directives/icon.js`));
+    assert.deepEqual(names, [['d', 'defineIonIcon']]);
+    const source = read(`node_modules/@ionic/core/components/${file}`);
+    const exported = source.match(/export\{([^}]*)\}\s*$/)[1].split(',');
+    const defineName = exported.map((pair) => pair.split(' as ')).find(([, as]) => as === 'd')[0];
+    assert.match(source, new RegExp(`function ${defineName}\\(\\)\\{[^}]*"ion-icon"`));
+    assert.equal(members(source), members(read('node_modules/ionicons/components/ion-icon.js')));
+  });
+});
