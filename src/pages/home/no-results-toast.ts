@@ -1,4 +1,4 @@
-import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 
 const NO_RESULTS_TOAST_MS = 9000;
 const MANUAL_ENTRY_ROLE = 'manual-entry';
@@ -11,7 +11,7 @@ const MANUAL_ENTRY_BUTTON = 'Ingreso Manual';
 export class NoResultsToast {
   private current?: Promise<HTMLIonToastElement>;
 
-  constructor(private readonly toasts: ToastController) {}
+  constructor(private readonly overlays: LazyOverlays) {}
 
   get shown(): Promise<HTMLIonToastElement> | undefined {
     return this.current;
@@ -25,7 +25,7 @@ export class NoResultsToast {
     if (this.current) {
       return;
     }
-    const toast = this.toasts.create({
+    const toast = this.overlays.toast({
       message,
       position: 'bottom',
       duration: NO_RESULTS_TOAST_MS,

@@ -1,5 +1,4 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
   DevicePosition,
@@ -8,6 +7,7 @@ import {
   PositionReading,
 } from '../../platform/geolocation/device-position';
 import { LatLng } from '../../platform/maps/maps-platform';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { failureText } from './failure-text';
 import { presentPositionDeniedAlert } from './position-denied-alert';
@@ -38,7 +38,7 @@ export class PassengerPosition {
   private trackingOn = false;
   private indicator?: HTMLIonLoadingElement;
   private readonly position = inject(DevicePosition);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly translate = inject(TranslateService);
   private readonly shared = inject(SharedServiceProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -106,7 +106,7 @@ export class PassengerPosition {
   }
 
   async presentIndicator(text: string): Promise<void> {
-    this.indicator = await this.loadings.create({ message: text, duration: LOCATE_INDICATOR_MS });
+    this.indicator = await this.overlays.loading({ message: text, duration: LOCATE_INDICATOR_MS });
     await this.indicator.present();
   }
 

@@ -1,6 +1,5 @@
 import { DestroyRef, WritableSignal, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { freshHomeRoute } from '../../app/fresh-home-route';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
@@ -14,6 +13,7 @@ import {
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { LatLng } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { CancelConfirmation } from './cancel-confirmation';
 import { isActive, pollReaction } from './poll-reaction';
 import { RideRequests } from './ride-requests';
@@ -51,7 +51,7 @@ export interface StatusCycleScreen {
  */
 export class StatusCycle {
   private readonly rest = inject(RestProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly nav = inject(NavController);
   private readonly cancelConfirmation = inject(CancelConfirmation);
   private readonly destroyRef = inject(DestroyRef);
@@ -217,7 +217,7 @@ export class StatusCycle {
   }
 
   private async presentRideEndedToast(): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await this.overlays.toast({
       message: FIXED_TEXTS.rideEndedByBackend,
       position: 'bottom',
       duration: RIDE_ENDED_TOAST_MS,

@@ -1,6 +1,5 @@
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import {
   LatLng,
   MapsPlatform,
@@ -8,6 +7,7 @@ import {
   PlaceSearchOptions,
 } from '../../platform/maps/maps-platform';
 import { QuotationRequest } from '../../providers/rest/rest';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { NoResultsToast } from './no-results-toast';
 import { RecentPlace } from './recent-places-list';
 import { endCoordinates, manualEnd, removeEnd, tracePosition } from './trip-end';
@@ -57,7 +57,7 @@ export class TripEnds {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor(private readonly host: TripEndsHost) {
-    this.noResults = new NoResultsToast(inject(ToastController));
+    this.noResults = new NoResultsToast(inject(LazyOverlays));
     this.start = {
       inputId: 'start-input',
       text: signal(''),
