@@ -11,7 +11,6 @@ import { providePlatform } from '../platform/provide-platform';
 import { routes } from './app.routes';
 import { provideInstallableApp } from './provide-installable-app';
 import { provideIonic } from './provide-ionic';
-import { provideTranslations } from './provide-translations';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,7 +21,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpsRequestInterceptor(),
-    provideTranslations(),
     providePlatform(),
     provideInstallableApp(),
   ],

@@ -9,13 +9,8 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import {
-  TranslateService,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
+import { TranslateService } from '../providers/translations/translate-service';
 import { of } from 'rxjs';
-import es from '../../public/assets/i18n/es.json';
 import { User } from '../classes/user';
 import { GlobalConfig } from '../models/global-config';
 import { FakeAppVersion } from '../platform/app-version/fake-app-version';
@@ -157,9 +152,6 @@ describe('MyApp', () => {
           { path: 'home', component: CountingHomePage },
           { path: '**', component: BlankPage },
         ]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({ getTranslation: () => of(es) })),
-        }),
         ...provideFakePlatform({
           device: new LoggingPlatform(options.kind ?? 'web', log),
           store,

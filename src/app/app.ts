@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../providers/translations/translate-service';
 import { firstValueFrom } from 'rxjs';
 import { isBlank } from '../classes/blank';
 import { businessId } from '../classes/business-id';

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { car, moon, navigate, power, sunny } from 'ionicons/icons';
 import { User } from '../classes/user';

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { freshHomeRoute } from '../../app/fresh-home-route';
 import { ReferralcodePage } from '../referralcode/referralcode';
 import { SignupStepsView } from '../verification/signup-steps-view';

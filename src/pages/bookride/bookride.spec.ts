@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 import { BookridePage } from './bookride';
 
 describe('BookridePage', () => {
@@ -12,7 +11,6 @@ describe('BookridePage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         provideRouter([]),
-        provideTranslateService(),
       ],
     });
     const fixture = TestBed.createComponent(BookridePage);

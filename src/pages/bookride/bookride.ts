@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, chevronForward, chevronUp, star, starOutline } from 'ionicons/icons';
 import { freshHomeRoute } from '../../app/fresh-home-route';

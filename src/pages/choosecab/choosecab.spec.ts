@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 import { ChoosecabPage } from './choosecab';
 
 describe('ChoosecabPage', () => {
@@ -12,7 +11,6 @@ describe('ChoosecabPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         provideRouter([]),
-        provideTranslateService(),
       ],
     });
     const fixture = TestBed.createComponent(ChoosecabPage);

@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
 import { freshHomeRoute } from '../../app/fresh-home-route';

@@ -2,13 +2,7 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import {
-  provideTranslateLoader,
-  provideTranslateService,
-  TranslateService,
-} from '@ngx-translate/core';
-import { of } from 'rxjs';
-import es from '../../../public/assets/i18n/es.json';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { ReferralcodePage } from '../referralcode/referralcode';
 import { HelpPage } from './help';
 
@@ -33,10 +27,6 @@ describe('labels looked up by keys the translation table lacks', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({ getTranslation: () => of(es) })),
-          fallbackLang: 'es',
-        }),
       ],
     });
     TestBed.inject(TranslateService).use('es');

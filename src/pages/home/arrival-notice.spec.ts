@@ -1,7 +1,7 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { DeviceVibration } from '../../platform/vibration/device-vibration';
 import { FakeDeviceVibration } from '../../platform/vibration/fake-device-vibration';
 import { ARRIVAL_VIBRATION_MS, noticeDriverArrival } from './arrival-notice';
@@ -28,7 +28,6 @@ describe('noticeDriverArrival', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideTranslateService({ fallbackLang: 'es' }),
         { provide: DeviceVibration, useValue: vibration },
       ],
     });

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { BookingRecord } from '../../models/booking';
 import { APP_CONFIG_LS_KEY } from '../../models/constants';
 import { GlobalConfig } from '../../models/global-config';
@@ -85,7 +85,6 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
-      provideTranslateService({ fallbackLang: 'es' }),
       { provide: RestProvider, useValue: rest },
       ...provideFakePlatform({ maps, position, store }),
       { provide: ToastController, useValue: toasts },

@@ -1,6 +1,6 @@
 import { Component, ElementRef, afterNextRender, model, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
 /** Typing an address by hand when the place search does not know it. */
 @Component({

@@ -1,5 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../providers/translations/translate-service';
 import {
   DevicePosition,
   POSITION_PERMISSION_DENIED,

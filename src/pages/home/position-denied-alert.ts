@@ -1,4 +1,4 @@
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { firstValueFrom } from 'rxjs';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 

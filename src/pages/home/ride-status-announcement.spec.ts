@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { AnnouncerProvider } from '../../providers/announcer/announcer';
 import { announceRideStatus } from './ride-status-announcement';
 
@@ -9,7 +9,6 @@ describe('announceRideStatus', () => {
     const announced: string[] = [];
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService({ fallbackLang: 'es' }),
         {
           provide: AnnouncerProvider,
           useValue: { announce: (text: string) => announced.push(text) },

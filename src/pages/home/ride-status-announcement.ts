@@ -1,5 +1,5 @@
 import { EffectRef, effect, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../providers/translations/translate-service';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
   BOOKING_STATUS_ASIGNED,
@@ -35,7 +35,7 @@ export function announceRideStatus(status: () => string | undefined): EffectRef 
     announced = current;
     const notice = current === undefined ? undefined : NOTICES[current];
     if (notice) {
-      announcer.announce('key' in notice ? translate.instant(notice.key) : notice.text);
+      announcer.announce('key' in notice ? (translate.instant(notice.key) as string) : notice.text);
     }
   });
 }

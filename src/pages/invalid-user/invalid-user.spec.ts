@@ -3,13 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import {
-  provideTranslateLoader,
-  provideTranslateService,
-  TranslateService,
-} from '@ngx-translate/core';
-import { of } from 'rxjs';
-import es from '../../../public/assets/i18n/es.json';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { AuthProvider } from '../../providers/auth/auth';
 import { InvalidUserPage } from './invalid-user';
 
@@ -25,10 +19,6 @@ describe('InvalidUserPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({ getTranslation: () => of(es) })),
-          fallbackLang: 'es',
-        }),
         { provide: AuthProvider, useValue: { logout } },
       ],
     });

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
 /** The "searching for your ride" view: a pulsing circle over whatever lies behind it. */
 @Component({

@@ -4,7 +4,6 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { BookridePage } from '../bookride/bookride';
 import { ChoosecabPage } from '../choosecab/choosecab';
@@ -30,7 +29,6 @@ describe('booking walkthrough navigation', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         provideRouter([]),
-        provideTranslateService(),
         ModalController,
         ...provideFakePlatform(),
       ],

@@ -5,13 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import {
-  provideTranslateLoader,
-  provideTranslateService,
-  TranslateService,
-} from '@ngx-translate/core';
-import { of } from 'rxjs';
-import es from '../../../public/assets/i18n/es.json';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { User } from '../../classes/user';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
@@ -49,10 +43,6 @@ describe('LoginPage', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         provideRouter([]),
-        provideTranslateService({
-          loader: provideTranslateLoader(() => ({ getTranslation: () => of(es) })),
-          fallbackLang: 'es',
-        }),
         { provide: AuthProvider, useValue: auth },
       ],
     });

@@ -10,7 +10,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { businessId } from '../../classes/business-id';
 import { User } from '../../classes/user';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';

@@ -1,29 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import {
-  TranslateLoader,
-  TranslationObject,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
 import { BookingRecord } from '../../models/booking';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
 import { MytripsPage } from './mytrips';
-
-class SpanishTable implements TranslateLoader {
-  getTranslation(): Observable<TranslationObject> {
-    return of({
-      my_trips: 'Mis viajes',
-      no_trips_yet: 'No has completado ningún viaje aún.',
-      currency_sign: '$',
-      cash: 'Efectivo',
-    });
-  }
-}
 
 const TRIP: BookingRecord = {
   id: 31,
@@ -46,7 +28,6 @@ describe('MytripsPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
-        provideTranslateService({ loader: provideTranslateLoader(SpanishTable), lang: 'es' }),
         { provide: RestProvider, useValue: rest },
         ...provideFakePlatform(),
       ],

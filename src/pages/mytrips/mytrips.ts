@@ -6,7 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { BookingRecord } from '../../models/booking';
 import { BOOKING_STATUS_COMPLETED } from '../../models/constants';
 import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../../models/pictures';

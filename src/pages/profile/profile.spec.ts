@@ -5,13 +5,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import {
-  TranslateLoader,
-  TranslationObject,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
 import { baseUrlAPIServer } from '../../models/constants';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -29,20 +22,6 @@ import {
   FakeOverlayController,
 } from '../../providers/shared-service/fake-overlays';
 import { ProfilePage } from './profile';
-
-class SpanishTable implements TranslateLoader {
-  getTranslation(): Observable<TranslationObject> {
-    return of({
-      errorModal: { title: 'Error', accept: 'Aceptar' },
-      email_address: 'E-Mail',
-      first_name: 'Nombre',
-      last_name: 'Apellido',
-      contact_number: 'Telefóno',
-      sendBtn: 'Enviar',
-      cancel: 'Cancelar',
-    });
-  }
-}
 
 const NOW = 1700000000000;
 const ME = `${baseUrlAPIServer}/users/me`;
@@ -83,7 +62,6 @@ describe('ProfilePage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
-        provideTranslateService({ loader: provideTranslateLoader(SpanishTable), lang: 'es' }),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),

@@ -8,7 +8,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
+import { TranslateService } from '../../providers/translations/translate-service';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -84,7 +85,10 @@ export class ProfilePage {
     try {
       record = new User(await this.auth.getUserInfo());
     } catch (failure) {
-      const texts = await firstValueFrom(this.translate.get('errorModal'));
+      const texts = (await firstValueFrom(this.translate.get('errorModal'))) as {
+        title: string;
+        accept: string;
+      };
       await this.shared.presentAlert({
         title: texts.title,
         message: errorMessage(failure as BodyOrMessage),

@@ -1,5 +1,5 @@
 import { Component, booleanAttribute, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
 /** The referral code over its banner, with a heading, a text and share pictures that do nothing. */
 @Component({

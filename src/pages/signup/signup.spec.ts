@@ -6,13 +6,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import {
-  TranslateLoader,
-  TranslationObject,
-  provideTranslateLoader,
-  provideTranslateService,
-} from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
 import { baseUrlAPIServer } from '../../models/constants';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
@@ -29,20 +22,6 @@ import {
   FakeOverlayController,
 } from '../../providers/shared-service/fake-overlays';
 import { SignupPage } from './signup';
-
-class SpanishTable implements TranslateLoader {
-  getTranslation(): Observable<TranslationObject> {
-    return of({
-      first_name: 'Nombre',
-      last_name: 'Apellido',
-      email_address: 'E-Mail',
-      create_password: 'Generar Contraseña',
-      confirm_password: 'Confirmar Contraseña',
-      coupon_if_have_one: 'Ingresa tu Cupón si tienes uno',
-      phone_number: 'Teléfono',
-    });
-  }
-}
 
 const SESSION = { id: 51, type: 'rider', name: 'Ana', token: 'jwt-51' };
 const ARGENTINA = { name: 'Argentina', dial_code: '+54', code: 'AR' };
@@ -72,7 +51,6 @@ describe('SignupPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
-        provideTranslateService({ loader: provideTranslateLoader(SpanishTable), lang: 'es' }),
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),

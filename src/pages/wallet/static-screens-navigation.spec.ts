@@ -4,7 +4,6 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 import { AddcardPage } from '../addcard/addcard';
 import { ReferralcodePage } from '../referralcode/referralcode';
 import { VerificationPage } from '../verification/verification';
@@ -32,7 +31,6 @@ describe('wallet, card and referral screens navigation', () => {
           provideZonelessChangeDetection(),
           provideIonicAngular({ animated: false }),
           provideRouter([]),
-          provideTranslateService(),
         ],
       });
       const taken: Step[] = [];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../translations/translate-service';
 import type { AlertOptions } from '@ionic/core/components';
 import { User } from '../../classes/user';
 import { FIXED_TEXTS } from '../../models/fixed-texts';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../translations/translate-service';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { LazyOverlays } from '../shared-service/lazy-overlays';
 import { AuthProvider } from './auth';
