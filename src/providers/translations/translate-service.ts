@@ -20,7 +20,7 @@ const SPANISH = 'es';
 @Injectable({ providedIn: 'root' })
 export class TranslateService {
   private readonly injector = inject(Injector);
-  private readonly tables = new Map<string, TranslationTable>([[SPANISH, es]]);
+  private readonly tables = signal(new Map<string, TranslationTable>([[SPANISH, es]]));
   private readonly language = signal(SPANISH);
   private fallbackLanguage = SPANISH;
 
@@ -30,7 +30,7 @@ export class TranslateService {
 
   /** Switches to `lang` once its table is there; the texts on screen follow. */
   use(lang: string): Observable<TranslationTable> {
-    const known = this.tables.get(lang);
+    const known = this.tables().get(lang);
     if (known) {
       this.language.set(lang);
       return of(known);
@@ -41,21 +41,16 @@ export class TranslateService {
       .get<TranslationTable>(`./assets/i18n/${lang}.json`)
       .pipe(
         map((table) => {
-          this.tables.set(lang, table);
+          this.setTranslation(lang, table);
           this.language.set(lang);
           return table;
         }),
       );
   }
 
-  /** Replaces the table of `lang`. */
+  /** Replaces the table of `lang`; whatever shows its texts redraws. */
   setTranslation(lang: string, table: TranslationTable): void {
-    this.tables.set(lang, table);
-    if (lang === this.language()) {
-      // A new object, so that whatever shows the old texts redraws.
-      this.language.set('');
-      this.language.set(lang);
-    }
+    this.tables.update((tables) => new Map(tables).set(lang, table));
   }
 
   /** The text (or group) of a dotted key such as `errorModal.title`; several keys give an object. */
@@ -76,7 +71,7 @@ export class TranslateService {
   }
 
   private lookUp(lang: string, key: string): Translation | undefined {
-    let found: Translation | undefined = this.tables.get(lang);
+    let found: Translation | undefined = this.tables().get(lang);
     for (const part of key.split('.')) {
       found = typeof found === 'object' ? found[part] : undefined;
     }
