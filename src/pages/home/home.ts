@@ -49,6 +49,7 @@ import { DriverView } from './driver-view';
 import { EmergencyCall } from './emergency-call';
 import { FocusOnArrival } from './focus-on-arrival';
 import { HomeMap } from './home-map';
+import { laterCodeFetch } from './later-code';
 import { ManualEntryView } from './manual-entry-view';
 import { parseETA } from './parse-eta';
 import { PassengerPosition } from './passenger-position';
@@ -103,6 +104,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new ScopedTimers();
+  private readonly fetchLaterCode = laterCodeFetch();
   private readonly cancelConfirmation = inject(CancelConfirmation);
   protected readonly tripSharing = inject(TripSharing);
   protected readonly emergencyCall = inject(EmergencyCall);
@@ -190,6 +192,7 @@ export class HomePage implements OnInit, OnDestroy {
     whenBackInFront(() => {
       if (this.homeMap.isSetUp && !this.hasBeenLeft) {
         this.getUserCurrentBooking();
+        void this.fetchLaterCode();
       }
     });
   }
@@ -331,6 +334,7 @@ export class HomePage implements OnInit, OnDestroy {
         this.setEndSearchBox();
         this.ends.focus('start');
         this.getUserCurrentBooking();
+        void this.fetchLaterCode();
       }
     });
   }
