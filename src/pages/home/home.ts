@@ -2,8 +2,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -103,6 +105,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly platform = inject(DevicePlatform);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly timers = new ScopedTimers();
   private readonly fetchLaterCode = laterCodeFetch();
   private readonly cancelConfirmation = inject(CancelConfirmation);
@@ -128,6 +131,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly showCancelButton = signal(false);
   readonly hideCardView = signal(false);
   readonly count = signal(0);
+  /** The header, the trip inputs and what hangs on them, drawn in a task after the map's frame. */
+  protected readonly controlsDrawn = signal(false);
   readonly boundsCircleRadius = 500000;
   forceRefreshInterval?: ScopedTimer;
 
@@ -192,7 +197,6 @@ export class HomePage implements OnInit, OnDestroy {
     whenBackInFront(() => {
       if (this.homeMap.isSetUp && !this.hasBeenLeft) {
         this.getUserCurrentBooking();
-        void this.fetchLaterCode();
       }
     });
   }
@@ -243,7 +247,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.platform.ready().then(() => this.getMapModeAndInitView());
+    void this.platform.ready().then(() => this.drawControlsThenMap());
     this.startForceRefresh();
     this.rest.postTag('opened_map_rider').catch(() => undefined);
   }
@@ -316,6 +320,16 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   // Map set-up
+
+  /** The map's searches bind to the trip inputs, so the map is set up once they are drawn. */
+  private async drawControlsThenMap(): Promise<void> {
+    await yieldToBrowser();
+    if (this.destroyRef.destroyed) {
+      return;
+    }
+    this.controlsDrawn.set(true);
+    afterNextRender(() => void this.getMapModeAndInitView(), { injector: this.injector });
+  }
 
   getMapModeAndInitView(): Promise<void> {
     return this.homeMap.load();
