@@ -75,6 +75,21 @@ test('a ride that ends while the phone is offline ends on screen', async ({
   await expect(home.locator('.trip-inputs')).not.toHaveClass(/out-of-sight/);
 });
 
+test('a phone that goes offline as home appears gets its side menu once back online', async ({
+  context,
+  page,
+  openHome,
+}) => {
+  const home = await openHome();
+  await context.setOffline(true);
+  await expect(home.locator('.trip-inputs')).toBeVisible();
+  await context.setOffline(false);
+
+  await home.locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu ion-item', { hasText: 'Mis viajes' })).toBeVisible();
+});
+
 test('a ride the backend cancels while pending takes the waiting overlay down', async ({
   page,
   openHome,

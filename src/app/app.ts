@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, effect, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -29,12 +29,19 @@ import { appendStoreLink } from './store-link';
 import { usableGlobalConfig } from './usable-global-config';
 import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';
+import { SideMenuCode } from './side-menu-code';
+import { browserIdle } from './yield-to-browser';
 
 export const OFFLINE_TOAST_TEXT = 'No se detectó conexión a Internet';
 export const OFFLINE_BANNER_TEXT = 'No hay Internet';
 /** How long the connection must be back before the offline banner goes. */
 export const RECONNECTION_WAIT_MS = 3000;
 const TOAST_DURATION_MS = 5000;
+/**
+ * How long after a session is known the shell fetches the side menu's code itself, for a start on
+ * a screen that does not fetch it when idle as the home screen does.
+ */
+export const SIDE_MENU_FETCH_WAIT_MS = 4000;
 
 /** The root of the app: the navigation area, the side menu and the offline banner. */
 @Component({
@@ -58,6 +65,7 @@ export class MyApp {
   private readonly announcer = inject(AnnouncerProvider);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(LazyOverlays);
+  protected readonly sideMenuCode = inject(SideMenuCode);
 
   readonly networkDown = signal(false);
   protected readonly offlineBannerText = OFFLINE_BANNER_TEXT;
@@ -76,6 +84,15 @@ export class MyApp {
   constructor() {
     void this.initializeApp();
     this.shared.isLoggedChange((logged) => this.isLogged.set(logged));
+    const sessionKnown = effect(() => {
+      if (this.isLogged() || this.user() !== undefined) {
+        sessionKnown.destroy();
+        this.timers.after(
+          SIDE_MENU_FETCH_WAIT_MS,
+          () => void browserIdle().then(() => this.sideMenuCode.prefetch()),
+        );
+      }
+    });
   }
 
   async initializeApp(): Promise<void> {

@@ -2,3 +2,8 @@
 declare module '@ionic/core/components/p-DF5FRPZh.js' {
   export { initialize as i } from '@ionic/core/components';
 }
+
+// The gesture module that ion-menu imports when it is attached (see side-menu-code.ts).
+declare module '@ionic/core/components/p-D0YpjgON.js' {
+  export { createGesture } from '@ionic/core/components';
+}

@@ -92,6 +92,8 @@ export class HomeMap {
     };
     const nightMode = await this.store.get<boolean>(NIGHT_MODE_LS_KEY).catch(() => null);
     this.nightMode.set(nightMode === true);
+    // The map library has just been run: the view is built in a task of its own.
+    await yieldToBrowser();
     if (!this.destroyRef.destroyed) {
       this.host.initialised();
     }

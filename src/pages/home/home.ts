@@ -2,8 +2,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -49,6 +51,7 @@ import { DriverView } from './driver-view';
 import { EmergencyCall } from './emergency-call';
 import { FocusOnArrival } from './focus-on-arrival';
 import { HomeMap } from './home-map';
+import { laterCodeFetch } from './later-code';
 import { ManualEntryView } from './manual-entry-view';
 import { parseETA } from './parse-eta';
 import { PassengerPosition } from './passenger-position';
@@ -102,7 +105,9 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly platform = inject(DevicePlatform);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly timers = new ScopedTimers();
+  private readonly fetchLaterCode = laterCodeFetch();
   private readonly cancelConfirmation = inject(CancelConfirmation);
   protected readonly tripSharing = inject(TripSharing);
   protected readonly emergencyCall = inject(EmergencyCall);
@@ -126,6 +131,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly showCancelButton = signal(false);
   readonly hideCardView = signal(false);
   readonly count = signal(0);
+  /** The header, the trip inputs and what hangs on them, drawn in a task after the map's frame. */
+  protected readonly controlsDrawn = signal(false);
   readonly boundsCircleRadius = 500000;
   forceRefreshInterval?: ScopedTimer;
 
@@ -240,7 +247,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.platform.ready().then(() => this.getMapModeAndInitView());
+    void this.platform.ready().then(() => this.drawControlsThenMap());
     this.startForceRefresh();
     this.rest.postTag('opened_map_rider').catch(() => undefined);
   }
@@ -314,6 +321,16 @@ export class HomePage implements OnInit, OnDestroy {
 
   // Map set-up
 
+  /** The map's searches bind to the trip inputs, so the map is set up once they are drawn. */
+  private async drawControlsThenMap(): Promise<void> {
+    await yieldToBrowser();
+    if (this.destroyRef.destroyed) {
+      return;
+    }
+    this.controlsDrawn.set(true);
+    afterNextRender(() => void this.getMapModeAndInitView(), { injector: this.injector });
+  }
+
   getMapModeAndInitView(): Promise<void> {
     return this.homeMap.load();
   }
@@ -331,6 +348,7 @@ export class HomePage implements OnInit, OnDestroy {
         this.setEndSearchBox();
         this.ends.focus('start');
         this.getUserCurrentBooking();
+        void this.fetchLaterCode();
       }
     });
   }

@@ -1,26 +1,42 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { CodePrefetch } from '../../app/code-prefetch';
+import { NetworkStatus } from '../../platform/network/network-status';
+
+const alertController = () => import('@ionic/angular/alert-controller');
+const toastController = () => import('@ionic/angular/toast-controller');
+const loadingController = () => import('@ionic/angular/loading-controller');
 
 /**
  * Alerts, toasts and loading indicators whose Ionic code is fetched the first time one is shown, so
- * that the first screen does not carry overlays it may never open.
+ * that the first screen does not carry overlays it may never open. A screen that may need one while
+ * the phone is offline fetches their code ahead with `prefetch`.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {
   private readonly injector = inject(Injector);
+  private readonly code = new CodePrefetch(
+    () => Promise.all([alertController(), toastController(), loadingController()]),
+    inject(NetworkStatus, { optional: true }),
+  );
+
+  /** Fetches the code of every overlay now; resolves whether or not the fetch succeeded. */
+  async prefetch(): Promise<void> {
+    await this.code.run();
+  }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await alertController();
     return this.injector.get(AlertController).create(options);
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const { ToastController } = await toastController();
     return this.injector.get(ToastController).create(options);
   }
 
   async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { LoadingController } = await loadingController();
     return this.injector.get(LoadingController).create(options);
   }
 }

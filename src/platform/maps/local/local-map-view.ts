@@ -55,6 +55,7 @@ export class LocalMapView implements MapView {
   /** A fit asked for before the map had a size, done once it has one. */
   private pendingFit: LatLngBox | undefined;
   private laidOut = false;
+  private landDrawing?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly element: HTMLElement,
@@ -170,6 +171,7 @@ export class LocalMapView implements MapView {
   }
 
   destroy(): void {
+    clearTimeout(this.landDrawing);
     this.resizeObserver.disconnect();
     this.map.remove();
   }
@@ -213,6 +215,11 @@ export class LocalMapView implements MapView {
     container.style.setProperty('--local-map-attribution', `${palette.land}cc`);
     const pane = this.map.createPane('basemap');
     pane.style.zIndex = '200';
+    // Land and borders are the heaviest drawing: in a task of their own, once the view is up.
+    this.landDrawing = setTimeout(() => this.drawLand(palette));
+  }
+
+  private drawLand(palette: MapPalette): void {
     const renderer = L.canvas({ pane: 'basemap', padding: 0.5 });
     const { land, borders } = basemap();
     L.polygon(land, {
@@ -223,14 +230,18 @@ export class LocalMapView implements MapView {
       fillOpacity: 1,
       interactive: false,
     }).addTo(this.map);
-    L.polyline(borders, {
-      renderer,
-      color: palette.border,
-      weight: 1,
-      opacity: 0.8,
-      dashArray: '4 3',
-      interactive: false,
-    }).addTo(this.map);
+    // The borders weigh as much again: one more task.
+    this.landDrawing = setTimeout(() => {
+      this.landDrawing = undefined;
+      L.polyline(borders, {
+        renderer,
+        color: palette.border,
+        weight: 1,
+        opacity: 0.8,
+        dashArray: '4 3',
+        interactive: false,
+      }).addTo(this.map);
+    });
   }
 
   /** Labels the places in view that the zoom calls for, the more prominent first, none overlapping. */
