@@ -87,3 +87,16 @@ describe("Ionic's icon drawn by @ionic/core's own copy of ion-icon", () => {
     assert.equal(members(source), members(read('node_modules/ionicons/components/ion-icon.js')));
   });
 });
+
+describe("the side menu's code fetched ahead", () => {
+  it('names the module ion-menu imports when it is attached', () => {
+    const [, prefetched] = read('src/app/side-menu-code.ts').match(
+      /import\('@ionic\/core\/components\/([^']+)'\)/,
+    );
+    const menu = read('node_modules/@ionic/core/components/ion-menu.js');
+    assert.deepEqual(
+      [...menu.matchAll(/import\("\.\/([^"]+)"\)/g)].map(([, file]) => file),
+      [prefetched],
+    );
+  });
+});
