@@ -88,15 +88,27 @@ describe("Ionic's icon drawn by @ionic/core's own copy of ion-icon", () => {
   });
 });
 
-describe("the side menu's code fetched ahead", () => {
-  it('names the module ion-menu imports when it is attached', () => {
-    const [, prefetched] = read('src/app/side-menu-code.ts').match(
-      /import\('@ionic\/core\/components\/([^']+)'\)/,
-    );
-    const menu = read('node_modules/@ionic/core/components/ion-menu.js');
-    assert.deepEqual(
-      [...menu.matchAll(/import\("\.\/([^"]+)"\)/g)].map(([, file]) => file),
-      [prefetched],
-    );
-  });
+describe('Ionic code fetched ahead of its lazy imports', () => {
+  const cases = [
+    // ion-menu imports its gestures when it is attached.
+    ['src/app/side-menu-code.ts', 'ion-menu.js'],
+    // The transition helpers import the page animations at the first animated navigation.
+    ['src/app/page-transition-code.ts', 'p--8XqAiDn.js'],
+  ];
+  /** The @ionic/core modules a file imports with `import()`. */
+  const lazyImports = (source, pattern) => [...source.matchAll(pattern)].map(([, file]) => file);
+
+  for (const [prefetcher, importer] of cases) {
+    it(`${prefetcher} fetches what ${importer} imports lazily`, () => {
+      const fetched = lazyImports(
+        read(prefetcher),
+        /import\('@ionic\/core\/components\/([^']+)'\)/g,
+      );
+      const imported = lazyImports(
+        read(`node_modules/@ionic/core/components/${importer}`),
+        /import\("\.\/([^"]+)"\)/g,
+      );
+      assert.deepEqual(fetched, imported);
+    });
+  }
 });

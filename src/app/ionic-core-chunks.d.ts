@@ -7,3 +7,12 @@ declare module '@ionic/core/components/p-DF5FRPZh.js' {
 declare module '@ionic/core/components/p-D0YpjgON.js' {
   export { createGesture } from '@ionic/core/components';
 }
+
+// The page transitions Ionic's router outlet imports at the first animated navigation (see
+// page-transition-code.ts).
+declare module '@ionic/core/components/p-DiqHxuia.js' {
+  export { iosTransitionAnimation } from '@ionic/core/components';
+}
+declare module '@ionic/core/components/p-ls85vUWB.js' {
+  export { mdTransitionAnimation } from '@ionic/core/components';
+}
