@@ -80,6 +80,23 @@ test.describe('an expired session', () => {
   }
 });
 
+test('a login tried once the phone is offline says the server cannot be reached', async ({
+  context,
+  page,
+  logIn,
+}) => {
+  await page.goto('/login');
+  // The alerts' code comes in while the passenger types, as the rest of what the tap needs.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await logIn();
+
+  await expect(page.locator('ion-alert')).toContainText(
+    'No se pudo conectar con el servidor. Revise su conexión a Internet.',
+  );
+  await context.setOffline(false);
+});
+
 test.describe('the side menu', () => {
   for (const [name, answer] of [
     ['a server error', { status: 500, json: { message: 'Error interno' } }],

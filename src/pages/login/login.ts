@@ -20,6 +20,7 @@ import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
 import { EarlyLoginInput, shownOnScreen, takeEarlyLoginForm } from './early-login-form';
+import { browserIdle } from '../../app/yield-to-browser';
 
 const LOADING_DURATION_MS = 2000;
 
@@ -167,12 +168,18 @@ export class LoginPage {
     }
   }
 
-  /** The home screen's code and map library come in while the passenger types, ready for the tap. */
+  /**
+   * The home screen's code and map library come in while the passenger types, ready for the tap,
+   * and so does the alerts' code: a login that fails because the phone went offline must still
+   * say so. A fetch that fails here is tried again when the code is needed.
+   */
   private prefetchHome(): void {
-    const whenIdle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work));
-    whenIdle(() => {
-      void import('../home/home.routes');
-      void import('../../platform/maps/provide-maps').then((maps) => maps.prefetchMapLibrary());
+    void browserIdle().then(() => {
+      void this.overlays.prefetch();
+      import('../home/home.routes').catch(() => undefined);
+      import('../../platform/maps/provide-maps')
+        .then((maps) => maps.prefetchMapLibrary())
+        .catch(() => undefined);
     });
   }
 
