@@ -36,13 +36,31 @@ const UNPAINTED_START_MS = 100;
  * once would hold back the first paint of index.html's early form.
  */
 function afterFirstPaint(): Promise<void> {
-  if (performance.getEntriesByType('paint').length > 0) {
-    return Promise.resolve();
-  }
+  return performance.getEntriesByType('paint').length > 0 ? Promise.resolve() : afterNextPaint();
+}
+
+function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => setTimeout(resolve));
     setTimeout(resolve, UNPAINTED_START_MS);
   });
+}
+
+/**
+ * Resolves once index.html's logo, if its picture is in, has been painted: the app's first screen
+ * replaces it, and a replacement drawn before the logo's first paint would count as the page's
+ * largest paint. A picture still on its way is not waited for.
+ */
+function afterArrivedLogoPainted(): Promise<void> {
+  const arrived = [
+    ...document.querySelectorAll<HTMLImageElement>('#boot-view img, #early-login img'),
+  ].filter((logo) => logo.complete && logo.naturalWidth > 0);
+  if (arrived.length === 0) {
+    return Promise.resolve();
+  }
+  return Promise.all(arrived.map((logo) => logo.decode().catch(() => undefined))).then(
+    afterNextPaint,
+  );
 }
 
 /** The app's services are set up in one task and its first screen built in the next. */
@@ -51,6 +69,7 @@ const startConfig = {
 };
 
 afterFirstPaint()
+  .then(afterArrivedLogoPainted)
   .then(() => bootstrapApplication(MyApp, startConfig))
   .then(removeBootViewOnceRouted)
   .catch((error: unknown) => console.error(error));
