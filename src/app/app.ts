@@ -38,10 +38,11 @@ export const OFFLINE_BANNER_TEXT = 'No hay Internet';
 export const RECONNECTION_WAIT_MS = 3000;
 const TOAST_DURATION_MS = 5000;
 /**
- * How long after a session is known the shell fetches the side menu's code itself, for a start on
- * a screen that does not fetch it when idle as the home screen does.
+ * How long after a session is known the shell fetches the side menu's and the overlays' code
+ * itself, for a start on a screen that does not fetch them when idle as the home screen does: an
+ * alert asked for offline must find its code.
  */
-export const SIDE_MENU_FETCH_WAIT_MS = 4000;
+export const LATER_CODE_WAIT_MS = 4000;
 
 /** The root of the app: the navigation area, the side menu and the offline banner. */
 @Component({
@@ -87,10 +88,10 @@ export class MyApp {
     const sessionKnown = effect(() => {
       if (this.isLogged() || this.user() !== undefined) {
         sessionKnown.destroy();
-        this.timers.after(
-          SIDE_MENU_FETCH_WAIT_MS,
-          () => void browserIdle().then(() => this.sideMenuCode.prefetch()),
-        );
+        this.timers.after(LATER_CODE_WAIT_MS, async () => {
+          await browserIdle();
+          await Promise.all([this.sideMenuCode.prefetch(), this.overlays.prefetch()]);
+        });
       }
     });
   }
