@@ -1,5 +1,6 @@
 import { baseUrlAPIServer } from '../../models/constants';
 import { BrowserPictureUpload } from './browser-picture-upload';
+import { UPLOAD_DEADLINE_MS } from './post-profile-image';
 
 const PICTURE = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], {
   type: 'image/jpeg',
@@ -9,7 +10,7 @@ const KEPT = 'blob:http://localhost:8111/9b1f';
 describe('BrowserPictureUpload', () => {
   let posts: { url: string; init: RequestInit }[];
 
-  function serve(answer: () => Promise<Partial<Response>>): void {
+  function serve(answer: (init: RequestInit) => Promise<Partial<Response>>): void {
     posts = [];
     vi.stubGlobal(
       'fetch',
@@ -18,12 +19,15 @@ describe('BrowserPictureUpload', () => {
           return { ok: true, blob: async () => PICTURE };
         }
         posts.push({ url, init: init! });
-        return answer();
+        return answer(init!);
       }),
     );
   }
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('sends the picture as one form, the token in the header only', async () => {
     serve(async () => ({ ok: true, status: 200 }));
@@ -52,5 +56,20 @@ describe('BrowserPictureUpload', () => {
   ])('fails when %s', async (_case, answer) => {
     serve(answer);
     await expect(new BrowserPictureUpload().upload(KEPT, '1.jpg', 'jwt-51')).rejects.toThrow();
+  });
+
+  it('gives up on a server that never answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A request that only ends when it is called off, as fetch does with its signal.
+    serve(
+      (init) =>
+        new Promise((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason)),
+        ),
+    );
+    const upload = new BrowserPictureUpload().upload(KEPT, '1.jpg', 'jwt-51');
+    const failed = expect(upload).rejects.toThrow();
+    await vi.advanceTimersByTimeAsync(UPLOAD_DEADLINE_MS);
+    await failed;
   });
 });
