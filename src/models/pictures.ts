@@ -15,6 +15,13 @@ export function pictureOrDefault(
   return isBlank(address) ? fallback : address;
 }
 
+/** The picture of a booking's driver, or the placeholder while none is known. */
+export function driverPicture(booking: {
+  driver?: { full_profile_image?: string } | null;
+}): string {
+  return pictureOrDefault(booking.driver?.full_profile_image, PLACEHOLDER_PICTURE);
+}
+
 /**
  * Gives a record's picture address, when it has one, a new "?cache=" query with the time, so that
  * the web view fetches a replaced picture instead of showing its cached copy.

@@ -18,7 +18,7 @@ import {
   BOOKING_STATUS_ON_ROAD,
 } from '../../models/constants';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
-import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../../models/pictures';
+import { driverPicture } from '../../models/pictures';
 import { isBlank } from '../../classes/blank';
 
 /** The assigned driver and vehicle while the ride is under way. */
@@ -112,9 +112,7 @@ export class DriverView {
   protected readonly ON_ROAD = BOOKING_STATUS_ON_ROAD;
   protected readonly texts = FIXED_TEXTS;
   protected readonly status = computed(() => this.booking().status);
-  protected readonly driverPicture = computed(() =>
-    pictureOrDefault(this.booking().driver?.full_profile_image, PLACEHOLDER_PICTURE),
-  );
+  protected readonly driverPicture = computed(() => driverPicture(this.booking()));
   /** While the passenger is in the car or waiting for it; at the origin the driver is right there. */
   protected readonly emergencyOffered = computed(
     () => this.status() === BOOKING_STATUS_ASIGNED || this.status() === BOOKING_STATUS_ON_ROAD,

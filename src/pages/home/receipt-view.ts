@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BookingRecord } from '../../models/booking';
 import { TextSegment } from '../../providers/shared-service/event-segments';
-import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../../models/pictures';
+import { driverPicture } from '../../models/pictures';
 import { shownPrice } from '../../models/price';
 
 /** The fare of the ride that has just ended. */
@@ -48,9 +48,7 @@ export class ReceiptView {
   readonly closed = output();
 
   protected readonly price = computed(() => shownPrice(this.booking()));
-  protected readonly driverPicture = computed(() =>
-    pictureOrDefault(this.booking().driver?.full_profile_image, PLACEHOLDER_PICTURE),
-  );
+  protected readonly driverPicture = computed(() => driverPicture(this.booking()));
 
   constructor() {
     addIcons({ close });

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { BookingRecord } from '../../models/booking';
 import { BOOKING_STATUS_COMPLETED } from '../../models/constants';
-import { PLACEHOLDER_PICTURE, pictureOrDefault } from '../../models/pictures';
+import { driverPicture } from '../../models/pictures';
 import { shownPrice } from '../../models/price';
 import { RestProvider } from '../../providers/rest/rest';
 import { TextSegment } from '../../providers/shared-service/event-segments';
@@ -52,7 +52,7 @@ export class MytripsPage implements OnInit {
     this.bookings()?.map(
       (booking): TripRow => ({
         booking,
-        driverPicture: pictureOrDefault(booking.driver?.full_profile_image, PLACEHOLDER_PICTURE),
+        driverPicture: driverPicture(booking),
         price: shownPrice(booking),
         date: this.parseEventDate(booking.updated_at),
         time: this.parseEventTime(booking.updated_at),
