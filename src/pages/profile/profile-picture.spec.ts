@@ -6,6 +6,7 @@ import { User } from '../../classes/user';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { SessionExpiry } from '../../providers/auth/session-expiry';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import {
   FakeActionSheets,
@@ -20,6 +21,7 @@ describe('ProfilePicture', () => {
   let toasts: FakeOverlayController;
   let picture: ProfilePicture;
   let loadings: string[];
+  let expired: string[];
 
   beforeEach(() => {
     camera = new FakeDeviceCamera();
@@ -33,9 +35,14 @@ describe('ProfilePicture', () => {
         ...provideFakePlatform({ camera, upload: uploads }),
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: toasts },
+        {
+          provide: SessionExpiry,
+          useValue: { expire: async (token: string) => void expired.push(token) },
+        },
       ],
     });
     loadings = [];
+    expired = [];
     vi.spyOn(TestBed.inject(SharedServiceProvider), 'presentLoading').mockImplementation(
       async (text) => void loadings.push(text),
     );
@@ -129,5 +136,16 @@ describe('ProfilePicture', () => {
     ]);
     expect(loadings).toEqual(['Cargando...']);
     expect(toasts.messages).toEqual([toast]);
+  });
+
+  it.each([
+    [401, [], ['jwt-1']],
+    [415, ['Ha ocurrido un error al actualizar su foto de perfil'], []],
+  ])('after a refusal with %i shows %j and ends the sessions %j', async (status, toast, ended) => {
+    uploads.refusalStatus = status;
+    picture.profileImage.set('1000.jpg');
+    expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toBeNull();
+    expect(toasts.messages).toEqual(toast);
+    expect(expired).toEqual(ended);
   });
 });

@@ -4,10 +4,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { User } from '../../classes/user';
 import { DeviceCamera, PictureSource } from '../../platform/camera/device-camera';
-import { PictureUpload, UploadResult } from '../../platform/upload/picture-upload';
+import { PictureUpload, UploadRefused, UploadResult } from '../../platform/upload/picture-upload';
+import { SessionExpiry } from '../../providers/auth/session-expiry';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 
 const TOAST_DURATION_MS = 3000;
+const SESSION_REFUSED = 401;
 
 /**
  * The profile picture flow the sign-up and profile screens share: choose a source, take or pick a
@@ -22,6 +24,7 @@ export class ProfilePicture {
   private readonly toasts = inject(ToastController);
   private readonly loadings = inject(LoadingController);
   private readonly shared = inject(SharedServiceProvider);
+  private readonly sessionExpiry = inject(SessionExpiry);
 
   /** File name of the picture last copied into the data directory. */
   readonly profileImage = signal<string | null>(null);
@@ -91,14 +94,21 @@ export class ProfilePicture {
     // The indicator is not waited for; the upload starts at once.
     const shown = this.shared.presentLoading('Cargando...').catch(() => undefined);
     let result: UploadResult | null;
+    let sessionRefused = false;
     try {
       result = await this.uploader.upload(this.pathForImage(name), name ?? '', token);
-    } catch {
+    } catch (failure) {
       result = null;
+      sessionRefused = failure instanceof UploadRefused && failure.status === SESSION_REFUSED;
     }
     // An indicator still on its way in would otherwise outlive the upload.
     await shown;
     await this.closeLoadings();
+    if (sessionRefused) {
+      // As for every other request: the session ends, and the login says why.
+      await this.sessionExpiry.expire(token);
+      return null;
+    }
     await this.presentToast(
       result
         ? 'Imagen de perfil actualizada correctamente'

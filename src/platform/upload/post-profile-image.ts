@@ -1,6 +1,6 @@
 import { baseUrlAPIServer } from '../../models/constants';
 import { TOKEN_HEADER } from '../../modules/https-request-interceptor';
-import { UploadResult } from './picture-upload';
+import { UploadRefused, UploadResult } from './picture-upload';
 
 export const PROFILE_IMAGE_URL = `${baseUrlAPIServer}/users/profile_image`;
 /** Room for a large picture on a slow network; past it a stalled upload fails, and the screen says so. */
@@ -28,7 +28,7 @@ export async function postProfileImage(
       signal: deadline.signal,
     });
     if (!response.ok) {
-      throw new Error(`El servidor rechazó la imagen (${response.status})`);
+      throw new UploadRefused(response.status);
     }
     return { responseCode: response.status, bytesSent: picture.size };
   } finally {
