@@ -3,9 +3,9 @@
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, request as forward } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { freePort } from './free-port.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -80,18 +80,6 @@ function serveFile(wwwDir, request, response) {
   }
   response.writeHead(200, headers);
   createReadStream(chosen.path).pipe(response);
-}
-
-/** A port nobody listens on now, chosen by the system. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts a sandbox (API only) on a free port and the app's host on `port`; `stop` ends both. */

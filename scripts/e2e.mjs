@@ -1,24 +1,12 @@
 // Builds the app against a sandbox on its own port and runs the Playwright tests in the system Chromium.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { findChromium } from './find-chromium.mjs';
+import { freePort } from './free-port.mjs';
 
 export const E2E_PORT = process.env.E2E_PORT ?? '8111';
 /** The street-map build has its own sandbox and a test tile server, on ports derived from ours. */
 const E2E_TILES_APP_PORT = process.env.E2E_TILES_APP_PORT ?? String(Number(E2E_PORT) + 1000);
 const E2E_TILES_PORT = process.env.E2E_TILES_PORT ?? String(Number(E2E_PORT) + 1001);
-
-/** A port that nothing listens on now: other test runs may share the machine. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const chromium = findChromium();
 const env = { ...process.env, CHROME_PATH: chromium, E2E_PORT, E2E_TILES_APP_PORT, E2E_TILES_PORT };

@@ -5,7 +5,7 @@ import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './bench-server.mjs';
+import { freePort } from './free-port.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 /**
