@@ -41,6 +41,7 @@ describe('Ionic helpers imported without the components index', () => {
         'LIFECYCLE_DID_LEAVE',
         'LIFECYCLE_WILL_ENTER',
         'LIFECYCLE_WILL_LEAVE',
+        'LIFECYCLE_WILL_UNLOAD',
       ],
     ],
     [`${COMMON}/providers/platform.js`, ['getPlatforms', 'isPlatform']],
@@ -77,13 +78,15 @@ describe("Ionic's icon drawn by @ionic/core's own copy of ion-icon", () => {
   /** `[257,"ion-icon",{mode:[1025],…}]`: the element's properties as Stencil registers them. */
   const members = (source) => source.match(/\[\d+,"ion-icon",\{[^}]*\}/)?.[0];
 
-  it('imports the define function of the module that registers ion-icon', () => {
+  it("imports @ionic/core's public ion-icon entry, which registers the same element", () => {
     const [{ file, names }] = directImports(read(`${STANDALONE}/directives/icon.js`));
-    assert.deepEqual(names, [['d', 'defineIonIcon']]);
-    const source = read(`node_modules/@ionic/core/components/${file}`);
-    const exported = source.match(/export\{([^}]*)\}\s*$/)[1].split(',');
-    const defineName = exported.map((pair) => pair.split(' as ')).find(([, as]) => as === 'd')[0];
-    assert.match(source, new RegExp(`function ${defineName}\\(\\)\\{[^}]*"ion-icon"`));
+    assert.equal(file, 'ion-icon.js');
+    assert.deepEqual(names, [['defineCustomElement', 'defineIonIcon']]);
+    // The entry re-exports the define function of the shared module that registers the element.
+    const entry = read('node_modules/@ionic/core/components/ion-icon.js');
+    const shared = entry.match(/from"\.\/([^"]+)"/)?.[1];
+    assert.ok(shared, 'the entry imports no shared module');
+    const source = read(`node_modules/@ionic/core/components/${shared}`);
     assert.equal(members(source), members(read('node_modules/ionicons/components/ion-icon.js')));
   });
 });

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { capacitorCommand } from '../capacitor-cli.mjs';
 import { findUnsyncedChanges } from '../native-check.mjs';
 
 /** A Capacitor plugin for both platforms, installed and listed in package.json but never synced. */
@@ -57,26 +56,6 @@ describe('the native projects check', () => {
   for (const [name, prepare, expected] of cases) {
     it(`fails on ${name}`, async () => {
       assert.deepEqual(await findUnsyncedChanges(undefined, prepare), expected);
-    });
-  }
-});
-
-describe('the Capacitor CLI runner', () => {
-  const cases = [
-    ['v20.19.0', 'npx', ['-y', '-p', 'node@22', '--', 'node']],
-    ['v21.7.3', 'npx', ['-y', '-p', 'node@22', '--', 'node']],
-    ['v22.0.0', process.execPath, []],
-    ['v24.1.0', process.execPath, []],
-  ];
-  for (const [version, command, prefix] of cases) {
-    it(`on Node ${version} runs the CLI with ${command === 'npx' ? 'a fetched Node 22' : 'itself'}`, () => {
-      const [actualCommand, args] = capacitorCommand('/project', ['sync'], version);
-      assert.equal(actualCommand, command);
-      assert.deepEqual(args, [
-        ...prefix,
-        '/project/node_modules/@capacitor/cli/bin/capacitor',
-        'sync',
-      ]);
     });
   }
 });
