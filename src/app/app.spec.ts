@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, ChangeDetectionStrategy } from '@angular/core';
 import {
   ComponentFixture,
   DeferBlockBehavior,
@@ -79,12 +79,16 @@ interface Start {
   nightMode?: boolean;
 }
 
-@Component({ selector: 'app-blank', template: '' })
+@Component({ selector: 'app-blank', changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class BlankPage {}
 
 let homesBuilt = 0;
 
-@Component({ selector: 'app-counting-home', template: 'home' })
+@Component({
+  selector: 'app-counting-home',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: 'home',
+})
 class CountingHomePage {
   constructor() {
     homesBuilt++;

@@ -2,13 +2,7 @@ import type { AutocompleteTypes } from '@ionic/core';
 
 /** The text fields of a passenger's account, by their key in the record. */
 export type AccountFieldKey =
-  | 'name'
-  | 'lastname'
-  | 'email'
-  | 'password'
-  | 'password_repeat'
-  | 'coupon'
-  | 'cell_phone';
+  'name' | 'lastname' | 'email' | 'password' | 'password_repeat' | 'coupon' | 'cell_phone';
 
 /** How the sign-up and profile forms draw one account field. */
 export interface AccountField {

@@ -32,9 +32,9 @@ export async function serveApp(app: FastifyInstance, wwwDir: string): Promise<vo
     root: wwwDir,
     preCompressed: true,
     cacheControl: false,
-    setHeaders(response, path) {
+    setHeaders(reply, path) {
       const relative = path.startsWith(root) ? path.slice(root.length) : path;
-      response.setHeader('cache-control', cacheControlFor(relative.split('\\').join('/')));
+      reply.header('cache-control', cacheControlFor(relative.split('\\').join('/')));
     },
   });
   // What is sent depends on Accept-Encoding, copy or not, so caches must keep them apart.

@@ -1,4 +1,9 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import {
+  Component,
+  provideZonelessChangeDetection,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { TranslateService } from '../../providers/translations/translate-service';
@@ -6,7 +11,11 @@ import { DeviceVibration } from '../../platform/vibration/device-vibration';
 import { FakeDeviceVibration } from '../../platform/vibration/fake-device-vibration';
 import { ARRIVAL_VIBRATION_MS, noticeDriverArrival } from './arrival-notice';
 
-@Component({ selector: 'app-status-host', template: '' })
+@Component({
+  selector: 'app-status-host',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: '',
+})
 class StatusHostView {
   readonly status = signal<string | undefined>(undefined);
 

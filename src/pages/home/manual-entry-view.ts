@@ -1,4 +1,12 @@
-import { Component, ElementRef, afterNextRender, model, output, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  afterNextRender,
+  model,
+  output,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
@@ -23,6 +31,7 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
       </ion-button>
     </div>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './manual-entry-view.scss',
 })
 export class ManualEntryView {

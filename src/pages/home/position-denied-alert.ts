@@ -14,8 +14,7 @@ export async function presentPositionDeniedAlert(
   shared: SharedServiceProvider,
 ): Promise<void> {
   const texts = (await firstValueFrom(translate.get('userDeniedGeolocationErrorModal'))) as
-    | PositionDeniedTexts
-    | string;
+    PositionDeniedTexts | string;
   const group = typeof texts === 'object' ? texts : {};
   await shared.presentAlert({
     title: group.title ?? '',

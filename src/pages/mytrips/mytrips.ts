@@ -1,4 +1,11 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -40,6 +47,7 @@ interface TripRow {
     TranslatePipe,
   ],
   templateUrl: './mytrips.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './mytrips.scss',
 })
 export class MytripsPage implements OnInit {
@@ -49,15 +57,13 @@ export class MytripsPage implements OnInit {
   /** Absent until the request has answered with a list. */
   protected readonly bookings = signal<BookingRecord[] | undefined>(undefined);
   protected readonly rows = computed(() =>
-    this.bookings()?.map(
-      (booking): TripRow => ({
-        booking,
-        driverPicture: driverPicture(booking),
-        price: shownPrice(booking),
-        date: this.parseEventDate(booking.updated_at),
-        time: this.parseEventTime(booking.updated_at),
-      }),
-    ),
+    this.bookings()?.map((booking): TripRow => ({
+      booking,
+      driverPicture: driverPicture(booking),
+      price: shownPrice(booking),
+      date: this.parseEventDate(booking.updated_at),
+      time: this.parseEventTime(booking.updated_at),
+    })),
   );
 
   ngOnInit(): void {

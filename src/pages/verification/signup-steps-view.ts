@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 
 /** The three-step progress of the sign-up flow, with the first `active` steps marked. */
 @Component({
@@ -10,6 +10,7 @@ import { Component, computed, input } from '@angular/core';
       }
     </ol>
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .steps {
       display: flex;
