@@ -42,9 +42,6 @@ module.exports = defineConfig(
       ],
       // Screens are named by what they are: LoginPage, HomePage.
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'View', 'App'] }],
-      // The screens were written for eager checking, which Angular 21 made the default; each keeps it
-      // until it is moved to OnPush on its own, with its tests.
-      '@angular-eslint/prefer-on-push-component-change-detection': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, ChangeDetectionStrategy } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import {
   ComponentFixture,
   DeferBlockBehavior,
@@ -79,16 +79,12 @@ interface Start {
   nightMode?: boolean;
 }
 
-@Component({ selector: 'app-blank', changeDetection: ChangeDetectionStrategy.Eager, template: '' })
+@Component({ selector: 'app-blank', template: '' })
 class BlankPage {}
 
 let homesBuilt = 0;
 
-@Component({
-  selector: 'app-counting-home',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: 'home',
-})
+@Component({ selector: 'app-counting-home', template: 'home' })
 class CountingHomePage {
   constructor() {
     homesBuilt++;

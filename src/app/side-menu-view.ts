@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -34,7 +34,6 @@ export type MenuChoice = 'profile' | 'home' | 'mytrips' | 'mapMode' | 'logout';
     UpperCasePipe,
   ],
   templateUrl: './side-menu-view.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './side-menu-view.scss',
 })
 export class SideMenuView {

@@ -3,7 +3,6 @@ import {
   HttpErrorResponse,
   provideHttpClient,
   withInterceptorsFromDi,
-  withXhr,
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -25,7 +24,7 @@ describe('HttpsRequestInterceptor', () => {
     expire = vi.fn<SessionExpiry['expire']>().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withXhr(), withInterceptorsFromDi()),
+        provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         provideHttpsRequestInterceptor(),
         ...provideFakePlatform({ store }),

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -36,7 +36,6 @@ import { CONTROL_NAMES } from '../../app/control-names';
     TranslatePipe,
   ],
   templateUrl: './addmoney.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './addmoney.scss',
 })
 export class AddmoneyPage {

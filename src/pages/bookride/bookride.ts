@@ -1,4 +1,4 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,7 +35,6 @@ export type BookrideViewType = 'active' | undefined;
     TranslatePipe,
   ],
   templateUrl: './bookride.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './bookride.scss',
 })
 export class BookridePage {

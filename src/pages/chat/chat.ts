@@ -7,7 +7,6 @@ import {
   inject,
   signal,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -70,7 +69,6 @@ function readBookingId(route: ActivatedRoute, router: Router): unknown {
     ExternalLinks,
   ],
   templateUrl: './chat.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './chat.scss',
 })
 export class ChatPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,7 +35,6 @@ import { CONTROL_NAMES } from '../../app/control-names';
   // The app leaves the modal controller out of the first screen; this screen brings its own.
   providers: [ModalController],
   templateUrl: './choosecab.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './choosecab.scss',
 })
 export class ChoosecabPage {

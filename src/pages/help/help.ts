@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,7 +39,6 @@ interface HelpTopic {
     TranslatePipe,
   ],
   templateUrl: './help.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './help.scss',
 })
 export class HelpPage {

@@ -1,9 +1,4 @@
-import {
-  Component,
-  provideZonelessChangeDetection,
-  signal,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { TranslateService } from '../../providers/translations/translate-service';
@@ -11,11 +6,7 @@ import { DeviceVibration } from '../../platform/vibration/device-vibration';
 import { FakeDeviceVibration } from '../../platform/vibration/fake-device-vibration';
 import { ARRIVAL_VIBRATION_MS, noticeDriverArrival } from './arrival-notice';
 
-@Component({
-  selector: 'app-status-host',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: '',
-})
+@Component({ selector: 'app-status-host', template: '' })
 class StatusHostView {
   readonly status = signal<string | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
@@ -97,7 +97,6 @@ import { isBlank } from '../../classes/blank';
       }
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './driver-view.scss',
 })
 export class DriverView {

@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
   viewChildren,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -98,7 +97,6 @@ const FORCE_REFRESH_MS = 3000;
   ],
   providers: [RecentPlaces],
   templateUrl: './home.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './home.scss',
 })
 export class HomePage implements OnInit, OnDestroy {

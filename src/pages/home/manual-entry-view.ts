@@ -1,12 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  afterNextRender,
-  model,
-  output,
-  viewChild,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, ElementRef, afterNextRender, model, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
@@ -31,7 +23,6 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
       </ion-button>
     </div>
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './manual-entry-view.scss',
 })
 export class ManualEntryView {

@@ -1,4 +1,4 @@
-import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { QuotationRecord } from '../../models/booking';
@@ -37,7 +37,6 @@ import { hasPrice } from '../../models/price';
       <ion-button (click)="confirmed.emit()">{{ 'confirm' | translate }}</ion-button>
     </div>
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './quotation-view.scss',
 })
 export class QuotationView {

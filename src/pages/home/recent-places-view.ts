@@ -1,11 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  inject,
-  input,
-  output,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, ElementRef, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -33,7 +26,6 @@ export const RECENT_PLACES_VIEW = 'app-recent-places-view';
     </ul>
   `,
   styleUrl: './recent-places-view.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   host: { '(focusout)': 'onFocusOut($event)' },
 })
 export class RecentPlacesView {

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +14,6 @@ import { failureText } from '../logout/failure-text';
   selector: 'page-invalid-user',
   imports: [IonButton, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
   templateUrl: './invalid-user.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './invalid-user.scss',
 })
 export class InvalidUserPage {

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
 /** The "searching for your ride" view: a pulsing circle over whatever lies behind it. */
@@ -18,7 +18,6 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
       </div>
     </div>
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './searching-view.scss',
 })
 export class SearchingView {}

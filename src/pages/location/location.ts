@@ -1,12 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  OnDestroy,
-  OnInit,
-  inject,
-  viewChild,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,7 +32,6 @@ import { CONTROL_NAMES } from '../../app/control-names';
     TranslatePipe,
   ],
   templateUrl: './location.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './location.scss',
 })
 export class LocationPage implements OnInit, OnDestroy {

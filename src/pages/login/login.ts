@@ -8,7 +8,6 @@ import {
   inject,
   signal,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
@@ -32,7 +31,6 @@ const LOADING_DURATION_MS = 2000;
   // For the undefined ion-title tag of the title bar.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './login.scss',
 })
 export class LoginPage {

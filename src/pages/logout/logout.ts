@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -12,7 +12,6 @@ import { failureText } from './failure-text';
   selector: 'page-logout',
   imports: [IonButton, IonContent, IonSpinner],
   templateUrl: './logout.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './logout.scss',
 })
 export class LogoutPage implements OnInit {

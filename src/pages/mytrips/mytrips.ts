@@ -1,11 +1,4 @@
-import {
-  Component,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -47,7 +40,6 @@ interface TripRow {
     TranslatePipe,
   ],
   templateUrl: './mytrips.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './mytrips.scss',
 })
 export class MytripsPage implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { isBlank } from '../../classes/blank';
@@ -24,7 +24,6 @@ import { AccountField } from '../../models/account-fields';
       />
     </ion-item>
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './account-field-view.scss',
 })
 export class AccountFieldView {

@@ -1,4 +1,4 @@
-import { Component, ChangeDetectionStrategy } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,7 +20,6 @@ import { CONTROL_NAMES } from '../../app/control-names';
     ReferralCardView,
   ],
   templateUrl: './refer.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './refer.scss',
 })
 export class ReferPage {

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, booleanAttribute, input } from '@angular/core';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
 /** The referral code over its banner, with a heading, a text and share pictures that do nothing. */
@@ -22,7 +22,6 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
       </div>
     </div>
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './referral-card-view.scss',
 })
 export class ReferralCardView {

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,7 +18,6 @@ import { ReferralCardView } from '../refer/referral-card-view';
   // Shown as a root screen it has no host that provides one.
   providers: [ModalController],
   templateUrl: './referralcode.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './referralcode.scss',
 })
 export class ReferralcodePage {

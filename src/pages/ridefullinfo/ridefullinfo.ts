@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,7 +33,6 @@ import { CONTROL_NAMES } from '../../app/control-names';
     IonIcon,
   ],
   templateUrl: './ridefullinfo.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './ridefullinfo.scss',
 })
 export class RidefullinfoPage {

@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +13,6 @@ import { calendarOutline, timeOutline } from 'ionicons/icons';
   selector: 'page-schedule',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './schedule.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './schedule.scss',
 })
 export class SchedulePage {

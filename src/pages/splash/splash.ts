@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +23,6 @@ import { CONTROL_NAMES } from '../../app/control-names';
     IonToolbar,
   ],
   templateUrl: './splash.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './splash.scss',
 })
 export class SplashPage {

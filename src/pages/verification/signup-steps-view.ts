@@ -1,4 +1,4 @@
-import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 
 /** The three-step progress of the sign-up flow, with the first `active` steps marked. */
 @Component({
@@ -10,7 +10,6 @@ import { Component, computed, input, ChangeDetectionStrategy } from '@angular/co
       }
     </ol>
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .steps {
       display: flex;

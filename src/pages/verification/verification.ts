@@ -1,4 +1,4 @@
-import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,7 +31,6 @@ import { CONTROL_NAMES } from '../../app/control-names';
     TranslatePipe,
   ],
   templateUrl: './verification.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   styleUrl: './verification.scss',
 })
 export class VerificationPage {

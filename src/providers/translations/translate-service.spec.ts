@@ -1,17 +1,13 @@
-import { provideHttpClient, withXhr } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection, ChangeDetectionStrategy } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import es from '../../../public/assets/i18n/es.json';
 import { TranslatePipe } from './translate-pipe';
 import { TranslateService } from './translate-service';
 
-@Component({
-  imports: [TranslatePipe],
-  changeDetection: ChangeDetectionStrategy.Eager,
-  template: `{{ 'login' | translate }}`,
-})
+@Component({ imports: [TranslatePipe], template: `{{ 'login' | translate }}` })
 class LoginLabelView {}
 
 describe('TranslateService', () => {
@@ -22,7 +18,7 @@ describe('TranslateService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideHttpClient(withXhr()),
+        provideHttpClient(),
         provideHttpClientTesting(),
       ],
     });
