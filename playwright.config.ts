@@ -16,6 +16,8 @@ process.on('exit', () => rmSync(sandboxDataDir, { recursive: true, force: true }
 /** The tests share one sandbox and its demo passenger, so they run one at a time. */
 export default defineConfig({
   testDir: 'e2e',
+  // A focused test left in by mistake must not pass a CI run that skipped every other test.
+  forbidOnly: !!process.env['CI'],
   fullyParallel: false,
   workers: 1,
   retries: 0,
