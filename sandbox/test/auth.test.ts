@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCK_MS, MAX_FAILURES } from '../src/auth/login-throttle.js';
+import { SqliteDatabase } from '../src/store/database.js';
 import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
 import { TOKEN_LIFETIME_SECONDS } from '../src/auth/token-service.js';
 import {
@@ -181,7 +181,7 @@ describe('login and the session token', () => {
 
   it("gives a deleted account's id to nobody, and refuses its old token", async () => {
     const removed = await sandbox.newPassenger('borrada@quendra.test');
-    const db = new Database(join(sandbox.dataDir, 'sandbox.db'));
+    const db = new SqliteDatabase(join(sandbox.dataDir, 'sandbox.db'));
     db.prepare('DELETE FROM users WHERE id = ?').run(removed.id);
     db.close();
     const next = await sandbox.newPassenger('siguiente@quendra.test');

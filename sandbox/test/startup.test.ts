@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
-import { RIDER_PASSWORD } from './support/sandbox-harness.js';
+import {
+  AEROPARQUE,
+  OBELISCO,
+  PASSENGER_PASSWORD,
+  registrationOf,
+  RIDER_PASSWORD,
+} from './support/sandbox-harness.js';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const root = mkdtempSync(join(tmpdir(), 'quendra-startup-'));
@@ -16,7 +22,7 @@ interface Started {
   url?: string;
   stderr: string;
   exitCode: Promise<number | null>;
-  stop(): void;
+  stop(signal?: NodeJS.Signals): void;
 }
 
 /** Runs the sandbox as `npm run sandbox` does, on a free port, until it listens or ends. */
@@ -36,7 +42,7 @@ function startSandbox(dataDir: string): Promise<Started> {
   const exitCode = new Promise<number | null>((resolve) => child.on('exit', resolve));
   return new Promise((resolve) => {
     const started = (url?: string) =>
-      resolve({ url, stderr, exitCode, stop: () => child.kill('SIGTERM') });
+      resolve({ url, stderr, exitCode, stop: (signal = 'SIGTERM') => child.kill(signal) });
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.stdout.on('data', (chunk: Buffer) => {
       stdout += chunk.toString();
@@ -45,6 +51,25 @@ function startSandbox(dataDir: string): Promise<Started> {
     });
     void exitCode.then(() => started());
   });
+}
+
+/** Sends JSON to a started sandbox, or a GET without a body; anything but success fails. */
+async function call(
+  started: Started,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ token?: string; data?: { id: number } | null }> {
+  const response = await fetch(`${started.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token === undefined ? {} : { Authorizationjwt: token }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as { token?: string; data?: { id: number } | null };
 }
 
 /** A fresh data folder prepared by `prepare`. */
@@ -124,5 +149,27 @@ describe('starting the sandbox', () => {
       started.stop();
     }
     expect(await started.exitCode).toBe(0);
+  }, 20_000);
+
+  it('keeps what it answered before it was killed without warning', async () => {
+    const dataDir = dataFolder('killed', () => undefined);
+    const email = 'sin-aviso@quendra.test';
+    const killed = await startSandbox(dataDir);
+    await call(killed, '/users/', registrationOf(email));
+    const { token } = await call(killed, '/auth/', { email, password: PASSENGER_PASSWORD });
+    const quotation = await call(killed, '/quotations', { from: OBELISCO, to: AEROPARQUE }, token);
+    const booking = await call(killed, '/bookings', { quotation_id: quotation.data?.id }, token);
+    killed.stop('SIGKILL');
+    await killed.exitCode;
+
+    const again = await startSandbox(dataDir);
+    try {
+      const login = await call(again, '/auth/', { email, password: PASSENGER_PASSWORD });
+      const current = await call(again, '/bookings/current', undefined, login.token);
+      expect(current.data?.id).toBe(booking.data?.id);
+    } finally {
+      again.stop();
+    }
+    expect(await again.exitCode).toBe(0);
   }, 20_000);
 });

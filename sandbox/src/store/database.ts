@@ -1,7 +1,10 @@
-import Database from 'better-sqlite3';
+import {
+  DatabaseSync,
+  type SQLInputValue,
+  type StatementResultingChanges,
+  type StatementSync,
+} from 'node:sqlite';
 import { StartupError } from '../startup-error.js';
-
-export type SqliteDatabase = Database.Database;
 
 const SCHEMA_VERSION = 2;
 
@@ -98,25 +101,217 @@ CREATE TABLE log_tags (
 ) STRICT;
 `;
 
+/** A failure of SQLite; `code` names its result code as SQLite does, like SQLITE_CONSTRAINT_UNIQUE. */
+export class SqliteError extends Error {
+  override readonly name = 'SqliteError';
+
+  constructor(
+    message: string,
+    readonly code: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+/**
+ * SQLite's result codes, each with its extended codes in the order of their numbers (1, 2, ...;
+ * "-" for a number not in use). node:sqlite gives only the number; the sandbox tells failures
+ * apart by name: a taken e-mail address, a full disk, a damaged file.
+ */
+const RESULT_CODES: [number, string, string][] = [
+  [1, 'ERROR', 'MISSING_COLLSEQ RETRY SNAPSHOT RESERVESIZE KEY UNABLE'],
+  [2, 'INTERNAL', ''],
+  [3, 'PERM', ''],
+  [4, 'ABORT', '- ROLLBACK'],
+  [5, 'BUSY', 'RECOVERY SNAPSHOT TIMEOUT'],
+  [6, 'LOCKED', 'SHAREDCACHE VTAB'],
+  [7, 'NOMEM', ''],
+  [8, 'READONLY', 'RECOVERY CANTLOCK ROLLBACK DBMOVED CANTINIT DIRECTORY'],
+  [9, 'INTERRUPT', ''],
+  [
+    10,
+    'IOERR',
+    'READ SHORT_READ WRITE FSYNC DIR_FSYNC TRUNCATE FSTAT UNLOCK RDLOCK DELETE BLOCKED NOMEM ' +
+      'ACCESS CHECKRESERVEDLOCK LOCK CLOSE DIR_CLOSE SHMOPEN SHMSIZE SHMLOCK SHMMAP SEEK ' +
+      'DELETE_NOENT MMAP GETTEMPPATH CONVPATH VNODE AUTH BEGIN_ATOMIC COMMIT_ATOMIC ' +
+      'ROLLBACK_ATOMIC DATA CORRUPTFS IN_PAGE BADKEY CODEC',
+  ],
+  [11, 'CORRUPT', 'VTAB SEQUENCE INDEX'],
+  [12, 'NOTFOUND', ''],
+  [13, 'FULL', ''],
+  [14, 'CANTOPEN', 'NOTEMPDIR ISDIR FULLPATH CONVPATH DIRTYWAL SYMLINK'],
+  [15, 'PROTOCOL', ''],
+  [16, 'EMPTY', ''],
+  [17, 'SCHEMA', ''],
+  [18, 'TOOBIG', ''],
+  [
+    19,
+    'CONSTRAINT',
+    'CHECK COMMITHOOK FOREIGNKEY FUNCTION NOTNULL PRIMARYKEY TRIGGER UNIQUE VTAB ROWID PINNED DATATYPE',
+  ],
+  [20, 'MISMATCH', ''],
+  [21, 'MISUSE', ''],
+  [22, 'NOLFS', ''],
+  [23, 'AUTH', 'USER'],
+  [24, 'FORMAT', ''],
+  [25, 'RANGE', ''],
+  [26, 'NOTADB', ''],
+  [27, 'NOTICE', 'RECOVER_WAL RECOVER_ROLLBACK RBU'],
+  [28, 'WARNING', 'AUTOINDEX'],
+];
+
+const CODE_NAMES = new Map<number, string>();
+for (const [code, name, extended] of RESULT_CODES) {
+  CODE_NAMES.set(code, `SQLITE_${name}`);
+  extended.split(' ').forEach((suffix, index) => {
+    if (suffix === '' || suffix === '-') return;
+    CODE_NAMES.set(code | ((index + 1) << 8), `SQLITE_${name}_${suffix}`);
+  });
+}
+
+/** An extended code this table does not know yet is named by its primary code. */
+function codeName(code: number): string {
+  return CODE_NAMES.get(code) ?? CODE_NAMES.get(code & 0xff) ?? `SQLITE_${code}`;
+}
+
+/** node:sqlite's failures carry SQLite's code as a number; anything else passes as it is. */
+function sqliteFailure(error: unknown): unknown {
+  const errcode = (error as { errcode?: unknown } | null)?.errcode;
+  if (typeof errcode !== 'number') return error;
+  return new SqliteError((error as Error).message, codeName(errcode), { cause: error });
+}
+
+/** A prepared statement, typed by the store that prepares it; named parameters come as one object. */
+export class Statement<Params extends unknown[], Row> {
+  constructor(private readonly statement: StatementSync) {}
+
+  get(...params: Params): Row | undefined {
+    try {
+      return this.statement.get(...(params as SQLInputValue[])) as Row | undefined;
+    } catch (error) {
+      throw sqliteFailure(error);
+    }
+  }
+
+  all(...params: Params): Row[] {
+    try {
+      return this.statement.all(...(params as SQLInputValue[])) as Row[];
+    } catch (error) {
+      throw sqliteFailure(error);
+    }
+  }
+
+  run(...params: Params): StatementResultingChanges {
+    try {
+      return this.statement.run(...(params as SQLInputValue[]));
+    } catch (error) {
+      throw sqliteFailure(error);
+    }
+  }
+}
+
+/**
+ * The sandbox's SQLite connection: the one place that knows the engine. Rows come back as objects
+ * without a prototype, and integers as numbers.
+ */
+export class SqliteDatabase {
+  private readonly db: DatabaseSync;
+
+  constructor(path: string) {
+    try {
+      this.db = new DatabaseSync(path, {
+        // The stores pass whole records, whose keys need not all be parameters of the statement.
+        allowBareNamedParameters: true,
+        allowUnknownNamedParameters: true,
+      });
+    } catch (error) {
+      throw sqliteFailure(error);
+    }
+  }
+
+  prepare<Params extends unknown[] = unknown[], Row = unknown>(
+    sql: string,
+  ): Statement<Params, Row> {
+    try {
+      return new Statement(this.db.prepare(sql));
+    } catch (error) {
+      throw sqliteFailure(error);
+    }
+  }
+
+  exec(sql: string): void {
+    try {
+      this.db.exec(sql);
+    } catch (error) {
+      throw sqliteFailure(error);
+    }
+  }
+
+  /**
+   * Runs `work` in a transaction: committed when it returns, rolled back when it throws. Inside
+   * another one it runs in a savepoint, so that its failure, if caught, undoes only its own writes.
+   */
+  transaction<T>(work: () => T): T {
+    const nested = this.db.isTransaction;
+    this.exec(nested ? 'SAVEPOINT inner' : 'BEGIN');
+    try {
+      const result = work();
+      // Work that waits would be committed before it is done.
+      if (result instanceof Promise) {
+        throw new TypeError('A transaction cannot wait for a promise.');
+      }
+      this.exec(nested ? 'RELEASE inner' : 'COMMIT');
+      return result;
+    } catch (error) {
+      // SQLite ends the transaction itself on some failures, such as a full disk.
+      if (this.db.isTransaction) {
+        this.exec(nested ? 'ROLLBACK TO inner; RELEASE inner' : 'ROLLBACK');
+      }
+      throw error;
+    }
+  }
+
+  close(): void {
+    try {
+      this.db.close();
+    } catch (error) {
+      throw sqliteFailure(error);
+    }
+  }
+}
+
+/** The value of a pragma that answers with one. */
+function pragma(db: SqliteDatabase, name: string): unknown {
+  const row = db.prepare<[], Record<string, unknown>>(`PRAGMA ${name}`).get();
+  return row && Object.values(row)[0];
+}
+
 /** Opens the store, creating its tables on the first start. */
 export function openDatabase(path: string): SqliteDatabase {
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
-  const check = db.pragma('quick_check', { simple: true });
+  const db = new SqliteDatabase(path);
+  db.exec('PRAGMA journal_mode = WAL');
+  // In WAL mode NORMAL loses no commit when the process is killed, only the last ones on a power
+  // cut or a crash of the system. Said here because node:sqlite's build would use FULL, an fsync
+  // at every commit.
+  db.exec('PRAGMA synchronous = NORMAL');
+  db.exec('PRAGMA foreign_keys = ON');
+  db.exec('PRAGMA busy_timeout = 2000');
+  // The 16 MB of page cache the store has run with; node:sqlite's build would give 2 MB.
+  db.exec('PRAGMA cache_size = -16000');
+  const check = pragma(db, 'quick_check');
   if (check !== 'ok') {
     db.close();
     throw new StartupError(
       `The sandbox store ${path} is damaged (${String(check)}); run npm run sandbox:reset to start afresh with the demo data.`,
     );
   }
-  const version = db.pragma('user_version', { simple: true }) as number;
+  const version = pragma(db, 'user_version') as number;
   if (version === 0) {
     db.transaction(() => {
       db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+      db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
   } else if (version !== SCHEMA_VERSION) {
     db.close();
     throw new StartupError(
