@@ -5,7 +5,7 @@ import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angul
 import { filter, firstValueFrom } from 'rxjs';
 import { MyApp } from './app/app';
 import { appConfig } from './app/app.config';
-import { yieldToBrowser } from './app/yield-to-browser';
+import { yieldToBrowser } from './shared/yield-to-browser';
 
 /** index.html's loading view, kept over the app until its first screen is drawn. */
 const BOOT_VIEW_ID = 'boot-view';

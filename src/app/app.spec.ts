@@ -29,7 +29,7 @@ import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { LATER_CODE_WAIT_MS, MyApp, OFFLINE_TOAST_TEXT, RECONNECTION_WAIT_MS } from './app';
 import { SideMenuCode } from './side-menu-code';
-import { IDLE_WAIT_MS } from './yield-to-browser';
+import { IDLE_WAIT_MS } from '../shared/yield-to-browser';
 import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
 import { AnnouncerProvider } from '../providers/announcer/announcer';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NetworkStatus } from '../platform/network/network-status';
-import { CodePrefetch } from './code-prefetch';
+import { CodePrefetch } from '../shared/code-prefetch';
 
 /**
  * The animations of Ionic's page transitions, which its router outlet imports at the first animated

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NetworkStatus } from '../platform/network/network-status';
-import { CodePrefetch } from './code-prefetch';
+import { CodePrefetch } from '../shared/code-prefetch';
 
 /**
  * The side menu's code, fetched while the screen under it is idle, and the gesture module that

@@ -40,4 +40,5 @@ export const FIXED_TEXTS = {
   positionMarker: 'Tu posición',
   driverMarker: 'Vehículo del chófer',
   driverAssigned: 'Chófer asignado',
+  requestFailed: 'No se pudo completar la solicitud. Intente nuevamente.',
 };

@@ -12,10 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
-import { freshHomeRoute } from '../../app/fresh-home-route';
+import { freshHomeRoute } from '../../shared/fresh-home-route';
 import { ReferralcodePage } from '../referralcode/referralcode';
 import { SignupStepsView } from '../verification/signup-steps-view';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** A mock-up of the sign-up's last step: a card and a first top-up; nothing reads its inputs. */
 @Component({

@@ -12,8 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, chevronForward, chevronUp, star, starOutline } from 'ionicons/icons';
-import { freshHomeRoute } from '../../app/fresh-home-route';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { freshHomeRoute } from '../../shared/fresh-home-route';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** The card is either folded to its upper part (no view type) or open in full ("active"). */
 export type BookrideViewType = 'active' | undefined;

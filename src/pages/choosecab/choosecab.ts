@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { personAdd, timeOutline, wallet } from 'ionicons/icons';
 import { SchedulePage } from '../schedule/schedule';
 import { CAB_TILES } from './cab-tiles';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** The walkthrough's choice of cab type over a still map. */
 @Component({

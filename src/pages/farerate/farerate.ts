@@ -14,8 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { starOutline } from 'ionicons/icons';
-import { freshHomeRoute } from '../../app/fresh-home-route';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { freshHomeRoute } from '../../shared/fresh-home-route';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** The walkthrough's receipt and rating, with sample content. */
 @Component({

@@ -1,6 +1,6 @@
 import { DestroyRef, effect, inject } from '@angular/core';
 import { TranslateService } from '../../providers/translations/translate-service';
-import { BackgroundTabTitle } from '../../app/background-tab-title';
+import { BackgroundTabTitle } from '../../shared/background-tab-title';
 import { BOOKING_STATUS_ARRIVED_ORIGIN } from '../../models/constants';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DeviceVibration } from '../../platform/vibration/device-vibration';

@@ -1,5 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { yieldToBrowser } from '../../app/yield-to-browser';
+import { yieldToBrowser } from '../../shared/yield-to-browser';
 import { NIGHT_MODE_LS_KEY } from '../../models/constants';
 import { GlobalConfig } from '../../models/global-config';
 import { PositionReading } from '../../platform/geolocation/device-position';

@@ -23,10 +23,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
-import { CONTROL_NAMES } from '../../app/control-names';
-import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
-import { whenBackInFront } from '../../app/when-back-in-front';
-import { yieldToBrowser } from '../../app/yield-to-browser';
+import { CONTROL_NAMES } from '../../shared/control-names';
+import { ScopedTimer, ScopedTimers } from '../../shared/scoped-timers';
+import { whenBackInFront } from '../../shared/when-back-in-front';
+import { yieldToBrowser } from '../../shared/yield-to-browser';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,

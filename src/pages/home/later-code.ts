@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { PageTransitionCode } from '../../app/page-transition-code';
 import { SideMenuCode } from '../../app/side-menu-code';
-import { browserIdle } from '../../app/yield-to-browser';
+import { browserIdle } from '../../shared/yield-to-browser';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 
 /**

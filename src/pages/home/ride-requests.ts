@@ -2,7 +2,7 @@ import { Signal, WritableSignal } from '@angular/core';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import { BOOKING_STATUS_CANCELED } from '../../models/constants';
 import { QuotationRequest, RestProvider } from '../../providers/rest/rest';
-import { failureText } from './failure-text';
+import { failureText } from '../../shared/failure-text';
 import { PollReaction, isActive } from './poll-reaction';
 import { quotationDisplayTexts } from './quotation-display-texts';
 import { SingleRequest } from './single-request';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ScopedTimers } from '../../app/scoped-timers';
+import { ScopedTimers } from '../../shared/scoped-timers';
 import { BookingRecord } from '../../models/booking';
 import { RideStatusPoll } from './ride-status-poll';
 

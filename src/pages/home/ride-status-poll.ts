@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
-import { NewestAnswer } from '../../app/newest-answer';
-import { ScopedTimer, ScopedTimers } from '../../app/scoped-timers';
+import { NewestAnswer } from '../../shared/newest-answer';
+import { ScopedTimer, ScopedTimers } from '../../shared/scoped-timers';
 import { BookingRecord } from '../../models/booking';
 import { Envelope } from '../../models/envelope';
 

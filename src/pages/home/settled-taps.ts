@@ -1,5 +1,5 @@
 import { Directive, signal } from '@angular/core';
-import { ScopedTimers } from '../../app/scoped-timers';
+import { ScopedTimers } from '../../shared/scoped-timers';
 
 /** How long a card stands on screen before its buttons take taps. */
 export const SETTLE_MS = 400;

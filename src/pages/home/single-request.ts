@@ -1,4 +1,4 @@
-import { NewestAnswer } from '../../app/newest-answer';
+import { NewestAnswer } from '../../shared/newest-answer';
 
 /**
  * A request the passenger starts with a tap: at most one is in flight, however fast the taps

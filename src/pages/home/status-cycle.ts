@@ -1,6 +1,6 @@
 import { DestroyRef, WritableSignal, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { freshHomeRoute } from '../../app/fresh-home-route';
+import { freshHomeRoute } from '../../shared/fresh-home-route';
 import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,

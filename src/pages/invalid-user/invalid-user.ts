@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { AuthProvider } from '../../providers/auth/auth';
-import { failureText } from '../logout/failure-text';
+import { failureText } from '../../shared/failure-text';
 
 /** Turns a driver account away: the app serves passengers only. */
 @Component({

@@ -13,7 +13,7 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { locate, time } from 'ionicons/icons';
 import { MapView, MapsPlatform } from '../../platform/maps/maps-platform';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** The walkthrough's origin and destination form over a map, with sample content. */
 @Component({

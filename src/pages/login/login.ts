@@ -20,7 +20,7 @@ import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
 import { EarlyLoginInput, shownOnScreen, takeEarlyLoginForm } from './early-login-form';
-import { browserIdle } from '../../app/yield-to-browser';
+import { browserIdle } from '../../shared/yield-to-browser';
 
 const LOADING_DURATION_MS = 2000;
 

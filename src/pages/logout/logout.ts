@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { AuthProvider } from '../../providers/auth/auth';
-import { failureText } from './failure-text';
+import { failureText } from '../../shared/failure-text';
 
 /** Ends the session the side menu asked to close, then shows the login screen. */
 @Component({

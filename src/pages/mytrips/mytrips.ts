@@ -14,7 +14,7 @@ import { shownPrice } from '../../models/price';
 import { RestProvider } from '../../providers/rest/rest';
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** One card of the list, worked out once per answer rather than at every redraw. */
 interface TripRow {

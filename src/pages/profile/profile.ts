@@ -24,7 +24,7 @@ import { AccountFieldKey, accountFields } from '../../models/account-fields';
 import { AccountFieldView } from './account-field-view';
 import { AccountForm } from './account-form';
 import { ProfilePicture } from './profile-picture';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** The passenger's account: read it, edit name and phone, change the picture. */
 @Component({

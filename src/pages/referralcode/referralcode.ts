@@ -5,7 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { freshHomeRoute } from '../../app/fresh-home-route';
+import { freshHomeRoute } from '../../shared/fresh-home-route';
 import { ReferralCardView } from '../refer/referral-card-view';
 
 /**

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, star } from 'ionicons/icons';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** A ride-details mock-up with sample content; its one working control leads to the receipt. */
 @Component({

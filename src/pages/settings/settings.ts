@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 interface PaymentMethod {
   name: string;

@@ -27,7 +27,7 @@ import { AccountFieldKey, accountFields } from '../../models/account-fields';
 import { AccountFieldView } from '../profile/account-field-view';
 import { AccountForm } from '../profile/account-form';
 import { ProfilePicture } from '../profile/profile-picture';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** The registration record as the form fills it; the coupon joins last, once typed. */
 export interface SignupRecord extends RegistrationRecord {

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { SignupStepsView } from './signup-steps-view';
-import { CONTROL_NAMES } from '../../app/control-names';
+import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** A mock-up of the sign-up's SMS code entry; the code is neither read nor sent. */
 @Component({

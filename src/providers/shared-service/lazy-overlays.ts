@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { CodePrefetch } from '../../app/code-prefetch';
+import { CodePrefetch } from '../../shared/code-prefetch';
 import { NetworkStatus } from '../../platform/network/network-status';
 
 const alertController = () => import('@ionic/angular/alert-controller');
