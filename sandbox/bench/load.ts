@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import autocannon, { type Options } from 'autocannon';
 import { buildServer } from '../src/server.js';
 import { DEFAULT_DEMO_RIDER_PASSWORD } from '../src/settings.js';
-import { DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
+import { DEMO_RIDER_EMAIL } from '../src/startup/demo-data.js';
 
 const CONNECTIONS = 100;
 const DURATION_SECONDS = 10;

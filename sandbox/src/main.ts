@@ -9,7 +9,7 @@ import {
   type SandboxSettings,
 } from './settings.js';
 import { StartupError } from './startup-error.js';
-import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from './store/demo-data.js';
+import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from './startup/demo-data.js';
 
 function settingsOrExit(): SandboxSettings {
   try {

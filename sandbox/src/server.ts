@@ -45,7 +45,7 @@ import {
   type SandboxSettings,
 } from './settings.js';
 import { isAppPath, sendAppShell, serveApp } from './http/static-app.js';
-import { openDataFolder } from './store/data-folder.js';
+import { openDataFolder } from './startup/data-folder.js';
 import type { UserRow } from './store/users.js';
 import { TokenService } from './auth/token-service.js';
 

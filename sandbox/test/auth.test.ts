@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCK_MS, MAX_FAILURES } from '../src/auth/login-throttle.js';
 import { SqliteDatabase } from '../src/store/database.js';
-import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
+import { DEMO_DRIVER_EMAIL, DEMO_RIDER_EMAIL } from '../src/startup/demo-data.js';
 import { TOKEN_LIFETIME_SECONDS } from '../src/auth/token-service.js';
 import {
   PASSENGER_PASSWORD,

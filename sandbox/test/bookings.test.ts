@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { greatCircleKm } from '../src/ride/geo.js';
 import { DRIVER_REFUSED } from '../src/ride/passenger-only.js';
 import { DEFAULT_DEMO_DRIVER_PASSWORD } from '../src/settings.js';
-import { DEMO_DRIVER_EMAIL } from '../src/store/demo-data.js';
+import { DEMO_DRIVER_EMAIL } from '../src/startup/demo-data.js';
 import {
   AEROPARQUE,
   OBELISCO,

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MAX_MESSAGES_PER_RIDE } from '../src/ride/chat-service.js';
-import { DEMO_DRIVER_EMAIL } from '../src/store/demo-data.js';
+import { DEMO_DRIVER_EMAIL } from '../src/startup/demo-data.js';
 import {
   Sandbox,
   withLoggedInSandbox,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { DEMO_RIDER_EMAIL } from '../src/store/demo-data.js';
+import { DEMO_RIDER_EMAIL } from '../src/startup/demo-data.js';
 import {
   AEROPARQUE,
   OBELISCO,

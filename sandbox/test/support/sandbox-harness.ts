@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type SandboxOptions } from '../../src/server.js';
-import { DEMO_RIDER_EMAIL } from '../../src/store/demo-data.js';
+import { DEMO_RIDER_EMAIL } from '../../src/startup/demo-data.js';
 
 /** 5 March 2025, 14:07 in Buenos Aires. */
 export const START = Date.UTC(2025, 2, 5, 17, 7, 0);

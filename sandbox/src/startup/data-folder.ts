@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadOrCreateSecret } from '../auth/secret.js';
-import { dataFolderFailure } from '../startup-error.js';
-import { applyBusinessSettings, seedDemoData, type SeedSettings } from './seed.js';
-import { Store } from './store.js';
+import { Store } from '../store/store.js';
+import { dataFolderFailure } from './data-folder-failure.js';
+import { loadOrCreateSecret } from './secret.js';
+import { applyBusinessSettings, seedDemoData, type SeedSettings } from './seed-demo.js';
 
 export interface DataFolder {
   store: Store;
@@ -11,8 +11,9 @@ export interface DataFolder {
 }
 
 /**
- * Opens, checks and seeds the data folder before anything listens, so that a folder the sandbox
- * cannot use stops it at once with a line that says why.
+ * Opens and checks the data folder, seeds the demo business and reads the signing secret before
+ * anything listens, so that a folder the sandbox cannot use stops it at once with a line that says
+ * why.
  */
 export async function openDataFolder(
   dataDir: string,

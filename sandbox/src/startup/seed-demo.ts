@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { avatarSvg } from '../views/avatar.js';
-import { AVATARS_FOLDER, filesRoot } from './file-folders.js';
+import { AVATARS_FOLDER, filesRoot } from '../store/file-folders.js';
 import { hashPassword } from '../auth/passwords.js';
 import { quoteTrip } from '../ride/pricing.js';
 import {
@@ -17,7 +17,7 @@ import {
   DEMO_TRIPS,
   type DemoTrip,
 } from './demo-data.js';
-import type { Store } from './store.js';
+import type { Store } from '../store/store.js';
 
 export interface BusinessSettings {
   bookingInterval: number;
