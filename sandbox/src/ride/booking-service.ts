@@ -1,4 +1,4 @@
-import { isActiveStatus, type BookingStatus } from './booking-status.js';
+import { isActiveStatus, type BookingStatus } from '../store/booking-status.js';
 import type { Clock } from '../clock.js';
 import { driverPositionAt, driverRoute, type DriverRoute } from './driver-position.js';
 import type { DriverSide } from './driver-side.js';

@@ -1,4 +1,4 @@
-import { DRIVER_PRESENT_STATUSES, type BookingStatus } from './booking-status.js';
+import { DRIVER_PRESENT_STATUSES, type BookingStatus } from '../store/booking-status.js';
 import { phaseOf, stateAt, type Phase } from './timeline.js';
 
 export interface DriverIntro {

@@ -3,7 +3,7 @@ import {
   isActiveStatus,
   type ActiveStatus,
   type BookingStatus,
-} from './booking-status.js';
+} from '../store/booking-status.js';
 
 /**
  * The driver's side of a ride, as a pure function of time: a booking is anchored at a status and

@@ -1,6 +1,6 @@
 import { envelope, publicRoute, type ApiRoute } from '../http/api-route.js';
 import { publicBase, type AppContext } from '../app-context.js';
-import { BOOKING_STATUSES } from '../ride/booking-status.js';
+import { BOOKING_STATUSES } from '../store/booking-status.js';
 import { HttpError } from '../http/http-error.js';
 import { isLoopback } from '../http/loopback.js';
 import { bookingView } from '../views/booking-view.js';

@@ -1,4 +1,4 @@
-import type { BookingStatus } from '../ride/booking-status.js';
+import type { BookingStatus } from './booking-status.js';
 import type { SqliteDatabase } from './database.js';
 
 /**

@@ -1,3 +1,4 @@
+/** Every status a booking can be in; its rows store them, so they live with the store. */
 export const BOOKING_STATUSES = [
   'pending',
   'asigned',
