@@ -5,8 +5,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { ApiRoute } from './http/api-route.js';
-import type { AppContext } from './app-context.js';
-import { authenticate, TOKEN_HEADER } from './auth/authenticate.js';
+import type { AppContext } from './routes/app-context.js';
+import { authenticate } from './auth/authenticate.js';
 import { AccountService } from './auth/account-service.js';
 import { BookingService } from './ride/booking-service.js';
 import { ChatService } from './ride/chat-service.js';
@@ -25,6 +25,7 @@ import { handleError } from './http/error-handler.js';
 import { registerSecurityHeaders } from './http/security-headers.js';
 import { registerJsonParser } from './http/json-body.js';
 import { HttpError } from './http/http-error.js';
+import { TOKEN_HEADER } from './http/token-header.js';
 import { LoginService } from './auth/login-service.js';
 import { LoginThrottle } from './auth/login-throttle.js';
 import { openApiDocument } from './http/openapi.js';
@@ -189,7 +190,7 @@ function registerRoutes(app: FastifyInstance, routes: ApiRoute[], context: AppCo
       ...(route.auth
         ? {
             onRequest: async (request: FastifyRequest) => {
-              users.set(request, await authenticate(context, request));
+              users.set(request, await authenticate(context.tokens, context.store.users, request));
             },
           }
         : {}),

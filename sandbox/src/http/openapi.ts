@@ -1,5 +1,5 @@
 import type { ApiRoute } from './api-route.js';
-import { TOKEN_HEADER } from '../auth/authenticate.js';
+import { TOKEN_HEADER } from './token-header.js';
 import type { JsonSchema } from './schemas.js';
 
 const errorBody: JsonSchema = {

@@ -1,5 +1,5 @@
 import { publicRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from '../app-context.js';
+import { publicBase, type AppContext } from './app-context.js';
 import { objectSchema, oneOf, text, wholeNumber } from '../http/schemas.js';
 import { userView } from '../views/user-view.js';
 

@@ -1,5 +1,5 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from '../app-context.js';
+import { publicBase, type AppContext } from './app-context.js';
 import { BOOKING_STATUSES } from '../store/booking-status.js';
 import { bookingView } from '../views/booking-view.js';
 import { idValue, objectSchema, oneOf, orNull, toId } from '../http/schemas.js';

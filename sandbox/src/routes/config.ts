@@ -1,5 +1,5 @@
 import { envelope, publicRoute, type ApiRoute } from '../http/api-route.js';
-import type { AppContext } from '../app-context.js';
+import type { AppContext } from './app-context.js';
 import { HttpError } from '../http/http-error.js';
 import { idParameter, objectSchema, toId } from '../http/schemas.js';
 

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { publicRoute, type ApiRoute } from '../http/api-route.js';
-import type { AppContext } from '../app-context.js';
+import type { AppContext } from './app-context.js';
 import { AVATARS_FOLDER, filesRoot, PROFILE_IMAGES_FOLDER } from '../store/file-folders.js';
 import { PICTURE_POLICY } from '../http/content-security-policy.js';
 import { HttpError } from '../http/http-error.js';

@@ -1,5 +1,5 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
-import type { AppContext } from '../app-context.js';
+import type { AppContext } from './app-context.js';
 import { objectSchema, text } from '../http/schemas.js';
 
 export function logTagRoutes(context: AppContext): ApiRoute[] {

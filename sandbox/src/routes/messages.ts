@@ -1,5 +1,5 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from '../app-context.js';
+import { publicBase, type AppContext } from './app-context.js';
 import { MAX_MESSAGES_PER_RIDE } from '../ride/chat-service.js';
 import { messageView } from '../views/message-view.js';
 import { idParameter, idValue, objectSchema, text, toId } from '../http/schemas.js';

@@ -1,5 +1,5 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
-import type { AppContext } from '../app-context.js';
+import type { AppContext } from './app-context.js';
 import { assertPassenger } from '../ride/passenger-only.js';
 import { quoteTrip } from '../ride/pricing.js';
 import { quotationView } from '../views/quotation-view.js';

@@ -1,5 +1,5 @@
 import { envelope, publicRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from '../app-context.js';
+import { publicBase, type AppContext } from './app-context.js';
 import { BOOKING_STATUSES } from '../store/booking-status.js';
 import { HttpError } from '../http/http-error.js';
 import { isLoopback } from '../http/loopback.js';

@@ -1,4 +1,4 @@
-import { publicBase, type AppContext } from '../app-context.js';
+import { publicBase, type AppContext } from './app-context.js';
 import { envelope, publicRoute, userRoute, type ApiRoute } from '../http/api-route.js';
 import { HttpError } from '../http/http-error.js';
 import { uploadedFile } from '../http/uploaded-file.js';
