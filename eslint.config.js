@@ -4,6 +4,21 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * A layer of the sandbox imports only the layers below it (sandbox/src/README.md): any import that
+ * leaves its folder is refused unless it reaches one of `below`.
+ */
+function sandboxLayer(files, below, message) {
+  const basics = ['clock.js', 'business-time.js', 'startup-error.js'];
+  const allowed = [...basics, ...below].map((target) => `!../${target}`);
+  return {
+    files: files.map((file) => `sandbox/src/${file}`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*', ...allowed], message }] }],
+    },
+  };
+}
+
 module.exports = defineConfig(
   {
     ignores: [
@@ -48,6 +63,28 @@ module.exports = defineConfig(
       ],
     },
   },
+  {
+    files: ['sandbox/src/clock.ts', 'sandbox/src/business-time.ts', 'sandbox/src/startup-error.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['./*'], message: 'The basics import nothing of the sandbox.' }] },
+      ],
+    },
+  },
+  sandboxLayer(['store/**/*.ts'], [], 'The store is the lowest layer: it imports only the basics.'),
+  sandboxLayer(['http/**/*.ts'], ['store'], 'http/ knows no rides or accounts: only the store.'),
+  sandboxLayer(
+    ['auth/**/*.ts', 'ride/**/*.ts'],
+    ['store', 'http'],
+    'auth/ and ride/ import only the store and http/, never each other.',
+  ),
+  sandboxLayer(['views/**/*.ts'], ['store', 'ride'], 'views/ import only the store and ride/.'),
+  sandboxLayer(
+    ['routes/**/*.ts'],
+    ['store', 'http', 'auth', 'ride', 'views'],
+    'Routes import every layer but start-up (server, main, settings, startup/).',
+  ),
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
