@@ -160,8 +160,8 @@ test('a ride request whose answer is lost is followed all the same', async ({ pa
 
   await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
   const confirm = home.locator('app-quotation-view').getByRole('button', { name: 'Confirmar' });
-  await confirm.click();
-  await confirm.click({ timeout: 500 }).catch(() => undefined);
+  // A second tap while the answer is still on its way.
+  await confirm.dblclick();
 
   await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
   await page.waitForResponse('**/v1/bookings/current');
