@@ -1,117 +1,57 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { Locator } from '@playwright/test';
+import { DEMO_DRIVER } from './support/accounts';
+import { bookRide, chooseDestination, locateOrigin } from './support/book-ride';
+import { endRidesAround, expect, test as base } from './support/fixtures';
+import { waitForEntrances } from './support/wait-for-entrances';
 
-const RIDER = { email: 'rider@quendra.test', password: 'quendra-rider' };
-const DRIVER = { email: 'driver@quendra.test', password: 'quendra-driver' };
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
-test.use({
-  geolocation: { latitude: -34.6037, longitude: -58.3816 },
-  permissions: ['geolocation'],
-});
-
 /**
- * Scans the page as it stands and fails (softly, so one run reports every screen) on any serious
- * or critical violation; every violation found is attached to the report with its nodes.
+ * `scan(screenName)` scans the page as it stands and fails (softly, so one run reports every
+ * screen) on any serious or critical violation; every violation found is attached to the report
+ * with its nodes.
  */
-async function scan(page: Page, testInfo: TestInfo, screenName: string): Promise<void> {
-  // Lets cards and overlays finish sliding in, so axe sees the final colours.
-  await page.waitForTimeout(500);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
-  const found = violations.map((violation) => ({
-    rule: violation.id,
-    impact: violation.impact,
-    nodes: violation.nodes.map((node) => node.target.join(' ')),
-  }));
-  await testInfo.attach(`axe ${screenName}`, {
-    body: JSON.stringify(found, null, 2),
-    contentType: 'application/json',
-  });
-  const blocking = found.filter((violation) => BLOCKING.has(violation.impact ?? ''));
-  expect.soft(blocking, `serious or critical violations on ${screenName}`).toEqual([]);
-}
-
-/** The screen of that name on top of the navigation stack. */
-function screen(page: Page, name: string): Locator {
-  return page.locator(`page-${name}:not(.ion-page-hidden)`).last();
-}
-
-async function logIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
-  await page.getByLabel('Contraseña').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-}
-
-async function riderToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/v1/auth/', {
-    data: { type: 'rider', business_id: 34, ...RIDER },
-  });
-  expect(login.ok()).toBe(true);
-  return ((await login.json()) as { token: string }).token;
-}
-
-async function currentBookingId(request: APIRequestContext): Promise<unknown> {
-  const answer = await request.get('/v1/bookings/current', {
-    headers: { Authorizationjwt: await riderToken(request) },
-  });
-  return ((await answer.json()) as { data?: { id?: unknown } | null }).data?.id;
-}
-
-async function setStatus(request: APIRequestContext, status: string): Promise<void> {
-  const id = await currentBookingId(request);
-  expect(id, 'a ride is under way').toBeDefined();
-  const answer = await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status } });
-  expect(answer.ok()).toBe(true);
-}
-
-async function endAnyRide(request: APIRequestContext): Promise<void> {
-  const id = await currentBookingId(request);
-  if (id !== undefined && id !== null) {
-    await request.post(`/v1/sandbox/bookings/${id}/status`, { data: { status: 'canceled' } });
-  }
-}
-
-async function openHome(page: Page): Promise<Locator> {
-  await logIn(page, RIDER);
-  await expect(page).toHaveURL(/\/home/);
-  const home = screen(page, 'home');
-  await expect(home.locator('#map.leaflet-container')).toBeVisible();
-  return home;
-}
-
-async function locateOrigin(home: Locator): Promise<void> {
-  await home.locator('button.locate').click();
-  await expect(home.locator('#start-input')).not.toHaveValue('');
-}
-
-test.beforeEach(async ({ request }) => {
-  await endAnyRide(request);
+const test = base.extend<{ scan: (screenName: string) => Promise<void> }>({
+  scan: async ({ page }, use, testInfo) => {
+    await use(async (screenName) => {
+      // Cards and overlays finish sliding in first, so axe sees the final colours.
+      await waitForEntrances(page);
+      const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+      const found = violations.map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        nodes: violation.nodes.map((node) => node.target.join(' ')),
+      }));
+      await testInfo.attach(`axe ${screenName}`, {
+        body: JSON.stringify(found, null, 2),
+        contentType: 'application/json',
+      });
+      const blocking = found.filter((violation) => BLOCKING.has(violation.impact ?? ''));
+      expect.soft(blocking, `serious or critical violations on ${screenName}`).toEqual([]);
+    });
+  },
 });
 
-test.afterEach(async ({ request }) => {
-  await endAnyRide(request);
-});
+endRidesAround();
 
-test('the home screen through every phase of a ride', async ({ page, request }, testInfo) => {
-  const home = await openHome(page);
-  await scan(page, testInfo, 'home choosing');
+test('the home screen through every phase of a ride', async ({ page, openHome, sandbox, scan }) => {
+  const home = await openHome();
+  await scan('home choosing');
 
   await locateOrigin(home);
-  await home.locator('#end-input').fill('Planetario');
-  await page.locator('.local-pac-item').first().click();
-  await expect(home.locator('.request-quotation')).toBeVisible();
-  await scan(page, testInfo, 'home trip set');
+  await chooseDestination(page, home, 'Planetario');
+  await scan('home trip set');
 
   await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
   const quotation = home.locator('app-quotation-view');
   await expect(quotation).toContainText('Precio Estimado');
-  await scan(page, testInfo, 'home quoted');
+  await scan('home quoted');
 
   await quotation.getByRole('button', { name: 'Confirmar' }).click();
   await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
-  await scan(page, testInfo, 'home waiting');
+  await scan('home waiting');
 
   const driver = home.locator('app-driver-view');
   const phases = [
@@ -120,21 +60,22 @@ test('the home screen through every phase of a ride', async ({ page, request }, 
     { status: 'on_road', name: 'on road', shows: '¡Disfruta del viaje!' },
   ];
   for (const phase of phases) {
-    await setStatus(request, phase.status);
+    await sandbox.setStatus(phase.status);
     await expect(driver).toContainText(phase.shows);
-    await scan(page, testInfo, `home ${phase.name}`);
+    await scan(`home ${phase.name}`);
   }
 
-  await setStatus(request, 'pending_payment');
+  await sandbox.setStatus('pending_payment');
   await expect(home.locator('app-receipt-view')).toContainText('Resumen de Tarifas');
-  await scan(page, testInfo, 'home receipt');
+  await scan('home receipt');
 });
 
 test('a ride by keyboard: each step takes the focus and is announced once', async ({
   page,
-  request,
+  openHome,
+  sandbox,
 }) => {
-  const home = await openHome(page);
+  const home = await openHome();
   const announcer = page.locator('.announcer[aria-live="polite"]');
   await locateOrigin(home);
   const destination = home.locator('#end-input');
@@ -166,7 +107,7 @@ test('a ride by keyboard: each step takes the focus and is announced once', asyn
   await expect(home.locator('.trip-inputs')).toHaveAttribute('inert', '');
   await expect(home.locator('ion-content')).toHaveAttribute('inert', '');
 
-  await setStatus(request, 'asigned');
+  await sandbox.setStatus('asigned');
   const driver = home.locator('app-driver-view');
   await expect(driver.locator('button.fold')).toBeFocused();
   await expect(announcer).toHaveText('Chófer asignado');
@@ -177,7 +118,7 @@ test('a ride by keyboard: each step takes the focus and is announced once', asyn
   const cancel = driver.getByRole('button', { name: 'Cancelar Viaje' });
   expect((await cancel.boundingBox())?.height).toBeGreaterThanOrEqual(24);
 
-  await setStatus(request, 'arrived_origin');
+  await sandbox.setStatus('arrived_origin');
   await expect(announcer).toHaveText('El chófer está esperandote');
   const blinking = driver.locator('.heading');
   const iterations = () =>
@@ -189,9 +130,9 @@ test('a ride by keyboard: each step takes the focus and is announced once', asyn
   expect(await iterations()).toEqual([]);
   await page.emulateMedia({ reducedMotion: 'no-preference' });
 
-  await setStatus(request, 'on_road');
+  await sandbox.setStatus('on_road');
   await expect(announcer).toHaveText('¡Disfruta del viaje!');
-  await setStatus(request, 'pending_payment');
+  await sandbox.setStatus('pending_payment');
   await expect(home.locator('app-receipt-view h2')).toBeFocused();
   await expect(announcer).toHaveText('Resumen de Tarifas');
 });
@@ -218,13 +159,17 @@ test.describe('at 200 % text on a 360 × 640 phone', () => {
     expect(outside).toEqual([]);
   }
 
-  test('the ride cards and the trip list keep their text on screen', async ({ page, request }) => {
+  test('the ride cards and the trip list keep their text on screen', async ({
+    page,
+    openHome,
+    sandbox,
+    topScreen,
+  }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    const home = await openHome(page);
+    const home = await openHome();
     await locateOrigin(home);
-    await home.locator('#end-input').fill('Planetario');
-    await page.locator('.local-pac-item').first().click();
+    await chooseDestination(page, home, 'Planetario');
     await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
     const quotation = home.locator('app-quotation-view');
     await expect(quotation.getByRole('button', { name: 'Confirmar' })).toBeVisible();
@@ -235,44 +180,40 @@ test.describe('at 200 % text on a 360 × 640 phone', () => {
     expect(cardTop.y).toBeGreaterThanOrEqual(inputsBottom.y + inputsBottom.height);
 
     await quotation.getByRole('button', { name: 'Confirmar' }).click();
-    await setStatus(request, 'asigned');
+    await sandbox.setStatus('asigned');
     await expectTextInside(home.locator('app-driver-view'));
-    await setStatus(request, 'pending_payment');
+    await sandbox.setStatus('pending_payment');
     await expectTextInside(home.locator('app-receipt-view .receipt'));
-    await setStatus(request, 'canceled');
+    await sandbox.setStatus('canceled');
 
     await page.goto('/mytrips');
-    const trip = screen(page, 'mytrips').locator('[data-test="trip"]').first();
+    const trip = topScreen('mytrips').locator('[data-test="trip"]').first();
     await expect(trip).toBeVisible();
     await expectTextInside(trip);
   });
 });
 
-test('the home screen with a destination typed by hand', async ({ page }, testInfo) => {
-  const home = await openHome(page);
+test('the home screen with a destination typed by hand', async ({ page, openHome, scan }) => {
+  const home = await openHome();
   await locateOrigin(home);
   await home.locator('#end-input').pressSequentially('Zzqxw 1234');
   const toast = page.locator('ion-toast');
   await expect(toast).toContainText('no aparece en los resultados');
-  await scan(page, testInfo, 'home no results');
+  await scan('home no results');
 
   await toast.getByRole('button', { name: 'Ingreso Manual' }).click();
   await expect(home.locator('app-manual-entry-view')).toContainText('Ingresa la dirección');
-  await scan(page, testInfo, 'home manual entry');
+  await scan('home manual entry');
 });
 
-test('the chat of a ride', async ({ page, request }, testInfo) => {
-  const home = await openHome(page);
-  await locateOrigin(home);
-  await home.locator('#end-input').fill('Plaza Italia');
-  await page.locator('.local-pac-item').first().click();
-  await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
-  await home.locator('app-quotation-view').getByRole('button', { name: 'Confirmar' }).click();
-  await setStatus(request, 'asigned');
+test('the chat of a ride', async ({ page, openHome, sandbox, scan, topScreen }) => {
+  const home = await openHome();
+  await bookRide(page, home, 'Plaza Italia');
+  await sandbox.setStatus('asigned');
   await home.locator('button.chat').click();
-  const chat = screen(page, 'chat');
+  const chat = topScreen('chat');
   await expect(chat.locator('[data-test="message"]').first()).toBeVisible();
-  await scan(page, testInfo, 'chat');
+  await scan('chat');
 
   await chat.locator('ion-textarea textarea').fill('Estoy en la puerta');
   await page.keyboard.press('Enter');
@@ -280,30 +221,36 @@ test('the chat of a ride', async ({ page, request }, testInfo) => {
   await expect(chat.locator('ion-textarea textarea')).toHaveValue('');
 });
 
-test('the screens before a session', async ({ page }, testInfo) => {
+test('the screens before a session', async ({ page, logIn, scan, topScreen }) => {
   await page.goto('/');
   await expect(page.getByRole('textbox', { name: 'E-Mail' })).toBeVisible();
-  await scan(page, testInfo, 'login');
+  await scan('login');
 
   await page.goto('/signup');
-  await expect(screen(page, 'signup').locator('.form')).toBeVisible();
-  await scan(page, testInfo, 'signup');
+  await expect(topScreen('signup').locator('.form')).toBeVisible();
+  await scan('signup');
 
-  await logIn(page, DRIVER);
+  await logIn(DEMO_DRIVER);
   await expect(page).toHaveURL(/\/invalid-user/);
-  await expect(screen(page, 'invalid-user').locator('h2')).toBeVisible();
-  await scan(page, testInfo, 'invalid user');
+  await expect(topScreen('invalid-user').locator('h2')).toBeVisible();
+  await scan('invalid user');
 });
 
-test('the side menu and every screen a passenger can open', async ({ page }, testInfo) => {
-  const home = await openHome(page);
+test('the side menu and every screen a passenger can open', async ({
+  page,
+  openHome,
+  scan,
+  topScreen,
+}) => {
+  const home = await openHome();
+  // Found by its accessible name, which is what a screen reader says of it.
   await home.getByRole('button', { name: 'Abrir menú' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await scan(page, testInfo, 'side menu');
+  await scan('side menu');
 
   await page.goto('/mytrips');
-  await expect(screen(page, 'mytrips').locator('[data-test="trip"]').first()).toBeVisible();
-  await scan(page, testInfo, 'mytrips');
+  await expect(topScreen('mytrips').locator('[data-test="trip"]').first()).toBeVisible();
+  await scan('mytrips');
 
   const screens = [
     'ridefullinfo',
@@ -325,9 +272,9 @@ test('the side menu and every screen a passenger can open', async ({ page }, tes
   ];
   for (const path of screens) {
     await page.goto(`/${path}`);
-    await expect(screen(page, path).locator('ion-content')).toBeVisible();
+    await expect(topScreen(path).locator('ion-content')).toBeVisible();
     // Ionic's own English names ("menu", "back") must not reach the passenger.
-    await expect(screen(page, path).getByRole('button', { name: /^(menu|back)$/ })).toHaveCount(0);
-    await scan(page, testInfo, path);
+    await expect(topScreen(path).getByRole('button', { name: /^(menu|back)$/ })).toHaveCount(0);
+    await scan(path);
   }
 });

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { expect, test } from './support/fixtures';
+import { menuEntry, openMenu } from './support/side-menu';
 
 const PASSWORD = 'clave-segura-1';
 /** Any real picture does; the app redraws it small before it leaves. */
@@ -87,8 +88,7 @@ test('the passenger edits the profile and changes the picture', async ({
   await logIn(account);
   await expect(page).toHaveURL(/\/home/);
 
-  await topScreen('home').locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: 'Ver Perfil' }).click();
+  await menuEntry(await openMenu(page, topScreen('home')), 'Ver Perfil').click();
   await expect(page).toHaveURL(/\/profile/);
   const profile = topScreen('profile');
   const lastName = profile.getByRole('textbox', { name: 'Apellido' });

@@ -1,12 +1,5 @@
-import { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-/** Taps `label` in the side menu opened from `from`. */
-async function openMenuEntry(from: Locator, menu: Locator, label: string): Promise<void> {
-  await from.locator('ion-menu-button').click();
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('ion-item', { hasText: label }).click();
-}
+import { menuEntry, openMenu } from './support/side-menu';
 
 test('the passenger sees the completed trips and chats with the driver of a ride', async ({
   page,
@@ -15,11 +8,10 @@ test('the passenger sees the completed trips and chats with the driver of a ride
   sandbox,
   shot,
 }) => {
-  const menu = page.locator('ion-menu');
   await logIn();
   await expect(page).toHaveURL(/\/home/);
 
-  await openMenuEntry(topScreen('home'), menu, 'Mis viajes');
+  await menuEntry(await openMenu(page, topScreen('home')), 'Mis viajes').click();
   await expect(page).toHaveURL(/\/mytrips/);
   const trips = topScreen('mytrips').locator('[data-test="trip"]');
   await expect(trips).toHaveCount(await sandbox.completedRideCount());
@@ -30,7 +22,7 @@ test('the passenger sees the completed trips and chats with the driver of a ride
 
   const ride = await sandbox.bookAssignedRide();
   try {
-    await openMenuEntry(topScreen('mytrips'), menu, 'Inicio');
+    await menuEntry(await openMenu(page, topScreen('mytrips')), 'Inicio').click();
     await topScreen('home').locator('button.chat').click();
     await expect(page).toHaveURL(new RegExp(`/chat/${ride.id}`));
     const chat = topScreen('chat');

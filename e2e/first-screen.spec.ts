@@ -1,6 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { DEMO_RIDER } from './support/accounts';
+import { expect, test } from './support/fixtures';
 
-const RIDER = { email: 'rider@quendra.test', password: 'quendra-rider' };
 /**
  * The app's own scripts, held back to get the window before the app starts. They are module
  * scripts, which hold DOMContentLoaded back too: navigations wait only for the answer.
@@ -18,13 +19,6 @@ async function holdAppScripts(page: Page): Promise<() => void> {
   return release;
 }
 
-let pageErrors: Error[] = [];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-});
-test.afterEach(() => expect(pageErrors).toEqual([]));
-
 test('the early form takes typing before the app starts, and the app keeps text, caret and focus', async ({
   page,
 }, testInfo) => {
@@ -35,7 +29,7 @@ test('the early form takes typing before the app starts, and the app keeps text,
   await page.screenshot({ path: testInfo.outputPath('early-form.png') });
 
   await early.getByRole('textbox', { name: 'E-Mail' }).click();
-  await page.keyboard.type(RIDER.email);
+  await page.keyboard.type(DEMO_RIDER.email);
   await early.getByLabel('Contraseña').click();
   await page.keyboard.type('secreto');
   await page.keyboard.press('ArrowLeft');
@@ -47,7 +41,7 @@ test('the early form takes typing before the app starts, and the app keeps text,
   const password = login.getByLabel('Contraseña');
   await expect(password).toBeVisible();
   await expect(early).toHaveCount(0);
-  await expect(login.getByRole('textbox', { name: 'E-Mail' })).toHaveValue(RIDER.email);
+  await expect(login.getByRole('textbox', { name: 'E-Mail' })).toHaveValue(DEMO_RIDER.email);
   await expect(password).toHaveValue('secreto');
   await expect(password).toBeFocused();
   expect(
@@ -68,19 +62,16 @@ test('Enter in the early form logs in once the app has started', async ({ page }
   const release = await holdAppScripts(page);
   await page.goto('/login', { waitUntil: 'commit' });
   const early = page.locator('#early-login');
-  await early.getByRole('textbox', { name: 'E-Mail' }).fill(RIDER.email);
-  await early.getByLabel('Contraseña').fill(RIDER.password);
+  await early.getByRole('textbox', { name: 'E-Mail' }).fill(DEMO_RIDER.email);
+  await early.getByLabel('Contraseña').fill(DEMO_RIDER.password);
   await early.getByLabel('Contraseña').press('Enter');
 
   release();
   await expect(page).toHaveURL(/\/home/);
 });
 
-test('a passenger with a stored session never sees the early form', async ({ page, request }) => {
-  const answer = await request.post('/v1/auth/', {
-    data: { type: 'rider', business_id: 34, ...RIDER },
-  });
-  const session: unknown = await answer.json();
+test('a passenger with a stored session never sees the early form', async ({ page, sandbox }) => {
+  const session = await sandbox.session();
   await page.addInitScript((record) => {
     localStorage.setItem('CapacitorStorage.user', JSON.stringify(record));
   }, session);

@@ -1,18 +1,11 @@
-import { Locator, Page } from '@playwright/test';
+import { chooseDestination, locateOrigin } from './support/book-ride';
 import { endRidesAround, expect, test } from './support/fixtures';
+import { menuEntry, openMenu } from './support/side-menu';
 
 /**
  * The home screen against a failing backend, a lost connection and quick fingers. Failures are
  * injected with request routing; the sandbox plays the backend's side of each ride.
  */
-
-async function setTrip(page: Page, home: Locator): Promise<void> {
-  await home.locator('button.locate').click();
-  await expect(home.locator('#start-input')).not.toHaveValue('');
-  await home.locator('#end-input').fill('Plaza Italia');
-  await page.locator('.local-pac-item').first().click();
-  await expect(home.locator('.request-quotation')).toBeVisible();
-}
 
 let dialogs: string[];
 
@@ -85,9 +78,8 @@ test('a phone that goes offline as home appears gets its side menu once back onl
   await expect(home.locator('.trip-inputs')).toBeVisible();
   await context.setOffline(false);
 
-  await home.locator('ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect(page.locator('ion-menu ion-item', { hasText: 'Mis viajes' })).toBeVisible();
+  const menu = await openMenu(page, home);
+  await expect(menuEntry(menu, 'Mis viajes')).toBeVisible();
 });
 
 test('a ride the backend cancels while pending takes the waiting overlay down', async ({
@@ -117,7 +109,8 @@ test.describe('on a touch screen', () => {
     openHome,
   }) => {
     const home = await openHome();
-    await setTrip(page, home);
+    await locateOrigin(home);
+    await chooseDestination(page, home, 'Plaza Italia');
     const bookings: string[] = [];
     page.on('request', (sent) => {
       if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/v1/bookings') {
@@ -150,7 +143,8 @@ test.describe('on a touch screen', () => {
 
 test('a ride request whose answer is lost is followed all the same', async ({ page, openHome }) => {
   const home = await openHome();
-  await setTrip(page, home);
+  await locateOrigin(home);
+  await chooseDestination(page, home, 'Plaza Italia');
   await page.route('**/v1/bookings', async (route) => {
     if (route.request().method() !== 'POST') {
       return route.continue();
@@ -166,8 +160,8 @@ test('a ride request whose answer is lost is followed all the same', async ({ pa
 
   await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
   const confirm = home.locator('app-quotation-view').getByRole('button', { name: 'Confirmar' });
-  await confirm.click();
-  await confirm.click({ timeout: 500 }).catch(() => undefined);
+  // A second tap while the answer is still on its way.
+  await confirm.dblclick();
 
   await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
   await page.waitForResponse('**/v1/bookings/current');

@@ -1,39 +1,13 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, test as base } from './support/fixtures';
+import { bookRide, locateOrigin } from './support/book-ride';
+import { endRidesAround, expect, test as base } from './support/fixtures';
 
 /** Every test here starts on the demo passenger's home screen with its map drawn. */
 const test = base.extend<{ home: Locator }>({
-  home: async ({ page, logIn, topScreen }, use) => {
-    await logIn();
-    await expect(page).toHaveURL(/\/home/);
-    const home = topScreen('home');
-    await expect(home.locator('#map.leaflet-container')).toBeVisible();
-    await use(home);
+  home: async ({ openHome }, use) => {
+    await use(await openHome());
   },
 });
-
-async function locateOrigin(home: Locator): Promise<void> {
-  await home.locator('button.locate').click();
-  await expect(home.locator('#start-input')).not.toHaveValue('');
-  await expect(home.locator('button.locate')).toHaveClass(/enabled/);
-}
-
-async function searchDestination(page: Page, home: Locator, text: string): Promise<void> {
-  await home.locator('#end-input').fill(text);
-  await page.locator('.local-pac-item').first().click();
-  await expect(home.locator('.request-quotation')).toBeVisible();
-}
-
-/** Requests a ride from the passenger's position to `destination`, up to the waiting overlay. */
-async function bookRide(page: Page, home: Locator, destination: string): Promise<void> {
-  await locateOrigin(home);
-  await searchDestination(page, home, destination);
-  await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
-  const quotation = home.locator('app-quotation-view');
-  await expect(quotation).toBeVisible();
-  await quotation.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
-}
 
 /** A fresh home screen in the Choosing phase: nothing of the old one is left. */
 async function expectFreshScreen(page: Page, home: Locator): Promise<void> {
@@ -44,13 +18,7 @@ async function expectFreshScreen(page: Page, home: Locator): Promise<void> {
   await expect(page.locator('page-home')).toHaveCount(1);
 }
 
-test.beforeEach(async ({ sandbox }) => {
-  await sandbox.endAnyRide();
-});
-
-test.afterEach(async ({ sandbox }) => {
-  await sandbox.endAnyRide();
-});
+endRidesAround();
 
 test('a whole ride from the locate button and a searched destination to the receipt', async ({
   page,

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { bookRide, locateOrigin } from './support/book-ride';
 import { endRidesAround, expect, test as base } from './support/fixtures';
 
 /** What the page handed to the browser's share sheet, vibration motor, clipboard and dialler. */
@@ -67,28 +68,13 @@ async function setTabHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-async function locateOrigin(home: Locator): Promise<void> {
-  await home.locator('button.locate').click();
-  await expect(home.locator('#start-input')).not.toHaveValue('');
-}
-
-/** Books a ride from the passenger's position to Plaza Italia; it ends in the Pending phase. */
-async function bookRide(page: Page, home: Locator): Promise<void> {
-  await locateOrigin(home);
-  await home.locator('#end-input').fill('Plaza Italia');
-  await page.locator('.local-pac-item').first().click();
-  await home.getByRole('button', { name: 'Cotizar Viaje' }).click();
-  await home.locator('app-quotation-view').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(home.locator('app-searching-view')).toBeVisible();
-}
-
 /** Every test but the first starts on the home screen with a ride booked and a driver assigned. */
 const test = base.extend<{ assignedRide: (options: { shareSheet: boolean }) => Promise<Locator> }>({
   assignedRide: async ({ page, openHome, sandbox }, use) => {
     await use(async (options) => {
       await recordDeviceCalls(page, options);
       const home = await openHome();
-      await bookRide(page, home);
+      await bookRide(page, home, 'Plaza Italia');
       await sandbox.setStatus('asigned');
       return home;
     });
@@ -110,7 +96,7 @@ test('sharing and the emergency call show in the driver card phases that offer t
   await expect(share).toHaveCount(0);
   await expect(emergency).toHaveCount(0);
 
-  await bookRide(page, home);
+  await bookRide(page, home, 'Plaza Italia');
   await expect(share).toHaveCount(0);
   await expect(emergency).toHaveCount(0);
 
@@ -208,7 +194,7 @@ test('an assigned ride is cancelled only after a second thought; a pending one a
   await shot('cancelled');
 
   home = topScreen('home');
-  await bookRide(page, home);
+  await bookRide(page, home, 'Plaza Italia');
   const floating = home.locator('.floating-cancel');
   await expect(floating).toBeVisible({ timeout: 12_000 });
   await floating.click();

@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
-import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from './support/fixtures';
+import { SandboxServer } from './support/sandbox-server';
 
 /**
  * The installable web app (the QUENDRA_PWA=1 build that `npm run test:e2e` makes in www-e2e-pwa),
@@ -29,7 +29,7 @@ function builtPort(): string {
 }
 
 let origin = '';
-let sandbox: ChildProcess | undefined;
+let pwaSandbox: SandboxServer | undefined;
 let served = '';
 let data = '';
 
@@ -43,33 +43,11 @@ test.beforeAll(async () => {
   served = await mkdtemp(join(outputDir, 'pwa-www-'));
   data = await mkdtemp(join(outputDir, 'pwa-data-'));
   await cp(BUILD, served, { recursive: true });
-  sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: port,
-      HOST: '127.0.0.1',
-      SANDBOX_WWW_DIR: served,
-      SANDBOX_DATA_DIR: data,
-      SANDBOX_CORS_ORIGINS: origin,
-    },
-  });
-  await expect
-    .poll(
-      () =>
-        fetch(`http://127.0.0.1:${port}/v1/config/id/34`).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      {
-        timeout: 60_000,
-      },
-    )
-    .toBe(200);
+  pwaSandbox = await SandboxServer.start({ port, wwwDir: served, dataDir: data, origin });
 });
 
 test.afterAll(async () => {
-  sandbox?.kill();
+  await pwaSandbox?.stop();
   await rm(served, { recursive: true, force: true });
   await rm(data, { recursive: true, force: true });
 });

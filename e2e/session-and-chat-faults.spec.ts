@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { Ride, Session } from './support/sandbox-api';
+import { menuEntry, openMenu } from './support/side-menu';
 
 const SESSION_KEY = 'CapacitorStorage.user';
 const CONFIG_KEY = 'CapacitorStorage.appConfig';
@@ -136,8 +137,8 @@ test.describe('the side menu', () => {
       };
     }, SESSION_KEY);
     await startWithStoredSession(page, session, '/home');
-    await topScreen('home').locator('ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Cerrar Sesión' }).first().click();
+    const menu = await openMenu(page, topScreen('home'));
+    await menuEntry(menu, 'Cerrar Sesión').first().click();
     await page.locator('ion-alert').getByRole('button', { name: 'Salir' }).click();
 
     const logout = topScreen('logout');

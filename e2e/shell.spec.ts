@@ -1,18 +1,6 @@
-import { Locator, Page } from '@playwright/test';
 import { DEMO_DRIVER } from './support/accounts';
 import { expect, test } from './support/fixtures';
-
-/** Opens the side menu from the home screen; its entries wait for its slide themselves. */
-async function openMenu(page: Page, home: Locator): Promise<Locator> {
-  await home.locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
-}
-
-function menuEntry(menu: Locator, text: string): Locator {
-  return menu.locator('ion-item', { hasText: text });
-}
+import { menuEntry, openMenu } from './support/side-menu';
 
 test('the demo passenger logs in, finds the menu and switches the map to night mode', async ({
   page,

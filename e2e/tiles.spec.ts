@@ -1,10 +1,12 @@
 import { Resvg } from '@resvg/resvg-js';
-import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { Server, createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Locator, Page, expect, test } from '@playwright/test';
+import { chooseDestination, locateOrigin } from './support/book-ride';
+import { expect, test } from './support/fixtures';
+import { SandboxServer } from './support/sandbox-server';
+import { menuEntry, openMenu } from './support/side-menu';
 
 // The street-map build (scripts/e2e.mjs makes it) is served by a sandbox of its own and draws its
 // tiles from a tile server of this test, both on ports derived from the suite's.
@@ -12,7 +14,6 @@ const APP_PORT = process.env['E2E_TILES_APP_PORT'] ?? '9111';
 const TILES_PORT = process.env['E2E_TILES_PORT'] ?? '9112';
 const APP = `http://localhost:${APP_PORT}`;
 const TILES = `http://127.0.0.1:${TILES_PORT}`;
-const RIDER = { email: 'rider@quendra.test', password: 'quendra-rider' };
 
 /** A street tile: a paved ground crossed by two streets, numbered so that each tile differs. */
 function tile(z: number, x: number, y: number): Buffer {
@@ -26,7 +27,8 @@ function tile(z: number, x: number, y: number): Buffer {
 }
 
 let tileServer: Server;
-let sandbox: ChildProcess;
+let streetMapSandbox: SandboxServer | undefined;
+let sandboxData: string;
 const tilesServed: string[] = [];
 
 async function serveTiles(): Promise<Server> {
@@ -44,71 +46,34 @@ async function serveTiles(): Promise<Server> {
   return server;
 }
 
-async function startSandbox(): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
-    stdio: 'ignore',
-    // Its own process group, so that the end of the test ends npx and the sandbox under it.
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: APP_PORT,
-      HOST: '127.0.0.1',
-      SANDBOX_WWW_DIR: 'www-e2e-tiles/browser',
-      SANDBOX_DATA_DIR: mkdtempSync(join(tmpdir(), 'quendra-e2e-tiles-')),
-      SANDBOX_CORS_ORIGINS: APP,
-      SANDBOX_CSP_EXTRA_ORIGINS: TILES,
-    },
-  });
-  await expect
-    .poll(
-      () =>
-        fetch(`${APP}/v1/config/id/34`).then(
-          (answer) => answer.ok,
-          () => false,
-        ),
-      {
-        timeout: 60_000,
-      },
-    )
-    .toBe(true);
-  return child;
-}
-
-test.use({
-  baseURL: APP,
-  geolocation: { latitude: -34.6037, longitude: -58.3816 },
-  permissions: ['geolocation'],
-});
+test.use({ baseURL: APP });
 
 test.beforeAll(async () => {
   test.setTimeout(90_000);
   tileServer = await serveTiles();
-  sandbox = await startSandbox();
+  sandboxData = await mkdtemp(join(tmpdir(), 'quendra-e2e-tiles-'));
+  streetMapSandbox = await SandboxServer.start({
+    port: APP_PORT,
+    wwwDir: 'www-e2e-tiles/browser',
+    dataDir: sandboxData,
+    origin: APP,
+    env: { SANDBOX_CSP_EXTRA_ORIGINS: TILES },
+  });
 });
 
 test.afterAll(async () => {
-  if (sandbox.pid !== undefined) {
-    process.kill(-sandbox.pid, 'SIGTERM');
-  }
+  await streetMapSandbox?.stop();
   await new Promise((resolve) => tileServer.close(resolve));
+  await rm(sandboxData, { recursive: true, force: true });
 });
-
-async function openHome(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-Mail' }).fill(RIDER.email);
-  await page.getByLabel('Contraseña').fill(RIDER.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(page).toHaveURL(/\/home/);
-  const home = page.locator('page-home:not(.ion-page-hidden)').last();
-  await expect(home.locator('#map.leaflet-container')).toBeVisible();
-  return home;
-}
 
 test('the street-map build draws tiles from its tile server, with their credit, day and night', async ({
   page,
+  openHome,
+  topScreen,
 }, testInfo) => {
+  // What the page refuses or fails to fetch; errors nobody catches fail every test anyway.
   const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
   page.on('console', (message) => {
     if (message.text().includes('Content Security Policy')) {
       failures.push(message.text());
@@ -120,7 +85,7 @@ test('the street-map build draws tiles from its tile server, with their credit, 
       failures.push(`${request.url()}: ${request.failure()?.errorText}`);
     }
   });
-  const home = await openHome(page);
+  const home = await openHome();
   const map = home.locator('#map');
 
   const tiles = map.locator('.leaflet-tile-pane img.leaflet-tile-loaded');
@@ -133,18 +98,14 @@ test('the street-map build draws tiles from its tile server, with their credit, 
   await expect(map.locator('.leaflet-tile-pane')).toHaveCSS('filter', 'none');
 
   // The place search is still the bundled one.
-  await home.locator('button.locate').click();
-  await expect(home.locator('#start-input')).not.toHaveValue('');
-  await home.locator('#end-input').fill('Planetario');
-  await expect(page.locator('.local-pac-item').first()).toBeVisible();
-  await page.locator('.local-pac-item').first().click();
-  await expect(home.locator('.request-quotation')).toBeVisible();
+  await locateOrigin(home);
+  await chooseDestination(page, home, 'Planetario');
   await page.screenshot({ path: testInfo.outputPath('tiles-day.png') });
 
-  await home.locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: 'Mapa Modo Nocturno' }).click();
+  const menu = await openMenu(page, home);
+  await menuEntry(menu, 'Mapa Modo Nocturno').click();
   await expect(page).toHaveURL(/\/home;fresh=\d+/);
-  const night = page.locator('page-home:not(.ion-page-hidden)').last().locator('#map');
+  const night = topScreen('home').locator('#map');
   await expect(night.locator('.leaflet-tile-pane img.leaflet-tile-loaded').first()).toBeVisible();
   await expect(night.locator('.leaflet-tile-pane')).toHaveCSS('filter', /invert\(1\)/);
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

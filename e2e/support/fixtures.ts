@@ -10,7 +10,8 @@
  *   the control route that sets a ride's status).
  * - `shot(name)`: a picture of the page once its entrances are over, into this test's output folder.
  *
- * The demo accounts are in `accounts.ts`. Every page starts near the Obelisco with position access
+ * The demo accounts are in `accounts.ts`; the steps of a ride on the home screen in `book-ride.ts`,
+ * the side menu in `side-menu.ts`. Every page starts near the Obelisco with position access
  * granted (playwright.config.ts); `test.use({ permissions: [] })` takes it away. A spec can build
  * on these with its own `test.extend` (see home.spec.ts). `endRidesAround()` in a file or group starts
  * and leaves each of its tests with no ride of the demo passenger under way.
@@ -19,8 +20,11 @@
  * whether the browser or Angular's error handler reports it.
  */
 import { Locator, test as base, expect } from '@playwright/test';
-import { Account, DEMO_RIDER } from './accounts';
+import { Account } from './accounts';
+import { logIn, openHome } from './log-in';
 import { SandboxApi } from './sandbox-api';
+import { topScreen } from './top-screen';
+import { waitForEntrances } from './wait-for-entrances';
 
 interface Fixtures {
   topScreen: (name: string) => Locator;
@@ -46,29 +50,15 @@ export const test = base.extend<Fixtures>({
   },
 
   topScreen: async ({ page }, use) => {
-    await use((name) => page.locator(`page-${name}:not(.ion-page-hidden)`).last());
+    await use((name) => topScreen(page, name));
   },
 
-  logIn: async ({ page, topScreen }, use) => {
-    await use(async (account = DEMO_RIDER) => {
-      if (!/\/login$/.test(page.url())) {
-        await page.goto('/');
-      }
-      const login = topScreen('login');
-      await login.getByRole('textbox', { name: 'E-Mail' }).fill(account.email);
-      await login.getByRole('textbox', { name: 'Contraseña' }).fill(account.password);
-      await login.getByRole('button', { name: 'Iniciar sesión' }).click();
-    });
+  logIn: async ({ page }, use) => {
+    await use((account) => logIn(page, account));
   },
 
-  openHome: async ({ page, logIn, topScreen }, use) => {
-    await use(async () => {
-      await logIn();
-      await expect(page).toHaveURL(/\/home/);
-      const home = topScreen('home');
-      await expect(home.locator('#map.leaflet-container')).toBeVisible();
-      return home;
-    });
+  openHome: async ({ page }, use) => {
+    await use(() => openHome(page));
   },
 
   sandbox: async ({ request }, use) => {
@@ -77,24 +67,8 @@ export const test = base.extend<Fixtures>({
 
   shot: async ({ page }, use, testInfo) => {
     await use(async (name) => {
-      // The picture skips to the end of animations under way, but an overlay that is still setting
-      // up its entrance has none yet: wait until a couple of frames pass with no entrance pending.
-      await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            for (let frame = 0; frame < 2; frame++) {
-              await new Promise((resolve) => requestAnimationFrame(resolve));
-            }
-            return document
-              .getAnimations()
-              .filter(
-                (animation) =>
-                  animation.effect?.getTiming().iterations !== Infinity &&
-                  (animation.pending || ['running', 'paused'].includes(animation.playState)),
-              ).length;
-          }),
-        )
-        .toBe(0);
+      // The picture skips to the end of animations under way, not past one still to begin.
+      await waitForEntrances(page);
       await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
     });
   },
