@@ -6,7 +6,7 @@ import {
   createReadyHome,
   silenceMessageBox,
 } from './home-fixture';
-import { manualEnd } from './trip-end';
+import { manualEnd } from './trip/trip-end';
 
 const OBELISCO = {
   name: 'Obelisco',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlay } from '../../providers/shared-service/fake-overlays';
 import { HomeFixture, createReadyHome } from './home-fixture';
-import { manualEnd } from './trip-end';
+import { manualEnd } from './trip/trip-end';
 
 const PIN = 'assets/imgs/location-pin.png';
 const START_MESSAGE = 'El lugar en el que estoy no aparece en los resultados';

@@ -1,0 +1,146 @@
+import { Signal, WritableSignal } from '@angular/core';
+import { BookingRecord, QuotationRecord } from '../../../models/booking';
+import { BOOKING_STATUS_CANCELED } from '../../../models/constants';
+import { QuotationRequest, RestProvider } from '../../../providers/rest/rest';
+import { failureText } from '../../../shared/failure-text';
+import { PollReaction, isActive } from './poll-reaction';
+import { quotationDisplayTexts } from '../cards/quotation-display-texts';
+import { SingleRequest } from './single-request';
+
+/** What the requests need from the screen they are sent from. */
+export interface RideRequestsHost {
+  readonly booking: Signal<BookingRecord | undefined>;
+  readonly quotation: WritableSignal<QuotationRecord | undefined>;
+  readonly loading: WritableSignal<boolean>;
+  /** Asks for the current booking once; the answer comes back through `settleBy`. */
+  pollOnce(): void;
+  /** The ride is cancelled on the backend: a fresh screen takes over. */
+  cancelled(): void;
+}
+
+/**
+ * The quotation, ride and cancel requests: each goes once however fast the taps come, a late
+ * answer changes nothing once the state it was asked for is gone, and a failed ride or cancel
+ * request waits for the next poll, since its answer may have been lost after the backend did it.
+ * Made in an injection context.
+ */
+export class RideRequests {
+  private readonly quotationRequest = new SingleRequest();
+  private readonly rideRequest = new SingleRequest();
+  private readonly cancelRequest = new SingleRequest();
+  private unconfirmed?: { request: 'ride' | 'cancel'; failure: unknown };
+
+  constructor(
+    private readonly rest: RestProvider,
+    private readonly host: RideRequestsHost,
+  ) {}
+
+  quote(body: QuotationRequest): void {
+    if (this.quotationRequest.inFlight) {
+      return;
+    }
+    this.host.loading.set(true);
+    this.quotationRequest.send(
+      () => this.rest.postQuotation(body),
+      (envelope) => {
+        const quotation = envelope?.data;
+        if (quotation) {
+          quotation.directions = quotationDisplayTexts(quotation);
+        }
+        this.host.quotation.set(quotation ?? undefined);
+        this.host.loading.set(false);
+      },
+      (failure) => this.tell(failure),
+    );
+  }
+
+  /** The quotation asked for no longer matters. */
+  dropQuotation(): void {
+    this.quotationRequest.drop();
+  }
+
+  /** Says whether a ride request went out. */
+  requestRide(): boolean {
+    if (this.rideRequest.inFlight) {
+      return false;
+    }
+    this.host.loading.set(true);
+    return this.rideRequest.send(
+      () => this.rest.postBooking({ quotation_id: this.host.quotation()?.id }),
+      () => this.host.pollOnce(),
+      (failure) => this.confirmByPoll('ride', failure),
+    );
+  }
+
+  /** Says whether a cancel request went out. */
+  cancel(): boolean {
+    if (this.cancelRequest.inFlight) {
+      return false;
+    }
+    this.host.loading.set(true);
+    const id = this.host.booking()?.id ?? null;
+    return this.cancelRequest.send(
+      () => this.rest.putBooking({ id, status: BOOKING_STATUS_CANCELED }),
+      () => this.host.cancelled(),
+      (failure) => this.confirmByPoll('cancel', failure),
+    );
+  }
+
+  /**
+   * Settles a request waiting for the poll; true when the answer is thereby dealt with, false
+   * when the screen still has to follow it.
+   */
+  settleBy(reaction: PollReaction): boolean {
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = undefined;
+    if (unconfirmed?.request === 'cancel' && reaction.kind !== 'follow') {
+      this.host.cancelled();
+      return true;
+    }
+    if (reaction.kind === 'follow') {
+      // A ride is under way: whatever was being asked for it is settled.
+      this.quotationRequest.drop();
+      this.rideRequest.drop();
+      // A cancel refused while the ride goes on is told; one of a ride already ended needs no word.
+      if (unconfirmed?.request === 'cancel' && isActive(reaction.record)) {
+        this.tell(unconfirmed.failure);
+      }
+    } else if (reaction.kind === 'none') {
+      this.leaveUnmadeRide(unconfirmed);
+    }
+    return false;
+  }
+
+  /** The poll could not say either: the failure stands. Says whether a cancel was refused. */
+  pollFailed(): boolean {
+    const unconfirmed = this.unconfirmed;
+    this.unconfirmed = undefined;
+    if (unconfirmed) {
+      this.tell(unconfirmed.failure);
+    }
+    return unconfirmed?.request === 'cancel';
+  }
+
+  /** The backend has no ride while the screen waits for one it asked for: the ask did not land. */
+  private leaveUnmadeRide(unconfirmed: { failure: unknown } | undefined): void {
+    const { booking, quotation, loading } = this.host;
+    if (booking() || !quotation() || !loading()) {
+      return;
+    }
+    this.rideRequest.drop();
+    loading.set(false);
+    if (unconfirmed) {
+      this.tell(unconfirmed.failure);
+    }
+  }
+
+  private confirmByPoll(request: 'ride' | 'cancel', failure: unknown): void {
+    this.unconfirmed = { request, failure };
+    this.host.pollOnce();
+  }
+
+  private tell(failure: unknown): void {
+    this.host.loading.set(false);
+    window.alert(failureText(failure));
+  }
+}

@@ -1,0 +1,304 @@
+import { FIXED_TEXTS } from '../../../models/fixed-texts';
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import {
+  LatLng,
+  MapsPlatform,
+  PlaceResult,
+  PlaceSearchOptions,
+} from '../../../platform/maps/maps-platform';
+import { QuotationRequest } from '../../../providers/rest/rest';
+import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
+import { NoResultsToast } from './no-results-toast';
+import { RecentPlace } from './recent-places-list';
+import { endCoordinates, manualEnd, removeEnd, tracePosition } from './trip-end';
+import { TripMap } from '../map/trip-map';
+import { TripSearch } from './trip-search';
+import {
+  SearchInputId,
+  TRIP_SIDES,
+  TripRow,
+  TripSide,
+  TripSideState,
+  sideOfInput,
+  tripRow,
+} from './trip-side';
+
+/** Typing past this many characters with no suggestion offers to type the address by hand. */
+const NO_RESULTS_FROM_LENGTH = 7;
+
+/** What the two ends need from the screen they sit on. */
+export interface TripEndsHost {
+  map(): TripMap | undefined;
+  searchOptions(): PlaceSearchOptions | undefined;
+  /** The trip inputs on screen. */
+  inputs(): readonly ElementRef<HTMLInputElement>[];
+  /** Once a trip is defined, both inputs are locked. */
+  tripDefined(): boolean;
+  /** A destination was picked from the search: the quotation of the old one no longer holds. */
+  destinationPicked(): void;
+  /** Both ends may now define the trip. */
+  endsChanged(): void;
+}
+
+/**
+ * The origin and destination of a trip: their texts and points, their place searches, the
+ * no-results toast and the box for typing an address by hand. Made in an injection context.
+ */
+export class TripEnds {
+  readonly start: TripSideState;
+  readonly end: TripSideState;
+  readonly manualEntryOpen = signal(false);
+  /** The input whose text last grew past six characters. */
+  readonly manualEntryInput = signal<SearchInputId | ''>('');
+  private readonly noResults: NoResultsToast;
+  /** The text of the input concerned when the manual-entry box opened. */
+  private textBeforeManualEntry = '';
+  private readonly maps = inject(MapsPlatform);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(private readonly host: TripEndsHost) {
+    this.noResults = new NoResultsToast(inject(LazyOverlays));
+    this.start = {
+      inputId: 'start-input',
+      text: signal(''),
+      point: signal(undefined),
+      noResultsMessage: 'El lugar en el que estoy no aparece en los resultados',
+      search: new TripSearch(this.maps),
+    };
+    this.end = {
+      inputId: 'end-input',
+      text: signal(''),
+      point: signal(undefined),
+      noResultsMessage: 'El lugar al que quiero ir no aparece en los resultados',
+      search: new TripSearch(this.maps),
+    };
+  }
+
+  get toast(): Promise<HTMLIonToastElement> | undefined {
+    return this.noResults.shown;
+  }
+
+  /** The rows of the trip inputs card. */
+  rows(): TripRow[] {
+    const tripDefined = this.host.tripDefined();
+    return TRIP_SIDES.map((side) => tripRow(side, this[side], !!this.start.point(), tripDefined));
+  }
+
+  type(side: TripSide, text: string): void {
+    this[side].text.set(text);
+  }
+
+  /** The clear icon: a locked input keeps its text. */
+  clearText(side: TripSide): void {
+    if (!this.host.tripDefined()) {
+      this[side].text.set('');
+    }
+  }
+
+  focus(side: TripSide): void {
+    this.input(side).focus();
+  }
+
+  /** Binds the side's place search afresh. */
+  setSearchBox(side: TripSide): void {
+    const map = this.host.map();
+    const options = this.host.searchOptions();
+    if (map && options) {
+      this[side].search.bind(this.input(side), map, options, (place) => this.pick(side, place));
+    }
+  }
+
+  /** Removes the side's point from the map and forgets it. */
+  clearPoint(side: TripSide): void {
+    removeEnd(this[side].point());
+    this[side].point.set(undefined);
+  }
+
+  /** The no-results test, run as the passenger types. */
+  checkInput(message: string, text: string, input: SearchInputId): void {
+    if (text.length < NO_RESULTS_FROM_LENGTH) {
+      return;
+    }
+    this.manualEntryInput.set(input);
+    const { search } = this[sideOfInput(input)];
+    if (search.bound && !search.hasSuggestions()) {
+      this.presentNoResults(message, input);
+    }
+  }
+
+  presentNoResults(message: string, input: SearchInputId): void {
+    this.noResults.present(
+      message,
+      () => this.alive() && this.openManualEntry(),
+      () => this.alive() && this.focus(sideOfInput(input)),
+    );
+  }
+
+  openManualEntry(): void {
+    this.textBeforeManualEntry = this.manualText();
+    this.manualEntryOpen.set(true);
+  }
+
+  closeManualEntry(): void {
+    this.manualEntryOpen.set(false);
+  }
+
+  /** The typed address becomes the destination when an origin exists, else the origin. */
+  confirmManualEntry(): void {
+    const text = this.manualText();
+    if (text) {
+      const side: TripSide = this.start.point() !== undefined ? 'end' : 'start';
+      // The box edits the text of the input that asked for it; when the address goes to the other
+      // end, that input gets its own text back instead of keeping the other end's address.
+      if (side !== this.manualSide()) {
+        this.setManualText(this.textBeforeManualEntry);
+      }
+      this[side].text.set(text);
+      this[side].point.set(manualEnd(text));
+      if (side === 'end') {
+        this.host.endsChanged();
+      }
+    }
+    this.closeManualEntry();
+  }
+
+  /** An address without coordinates becomes the side's end, as one typed by hand. */
+  setTypedEnd(side: TripSide, text: string): void {
+    this.clearPoint(side);
+    this[side].text.set(text);
+    this[side].point.set(manualEnd(text));
+    if (side === 'end') {
+      this.host.endsChanged();
+    }
+  }
+
+  /** The text the manual-entry box edits. */
+  manualText(): string {
+    return this[this.manualSide()].text();
+  }
+
+  setManualText(text: string): void {
+    this[this.manualSide()].text.set(text);
+  }
+
+  release(): void {
+    TRIP_SIDES.forEach((side) => this[side].search.unbind());
+    this.noResults.dismiss();
+  }
+
+  /** A place picked from the search, or offered like one (a recent place). */
+  pick(side: TripSide, place: PlaceResult): void {
+    const state = this[side];
+    const map = this.host.map();
+    this.clearPoint(side);
+    if (!place.location || !map) {
+      this.presentNoResults(state.noResultsMessage, state.inputId);
+      return;
+    }
+    if (side === 'end') {
+      this.host.destinationPicked();
+    }
+    const label = side === 'start' ? FIXED_TEXTS.originMarker : FIXED_TEXTS.destinationMarker;
+    state.point.set(map.placeEnd(place.location, 'pin', label, place.name));
+    if (place.formattedAddress) {
+      state.text.set(place.formattedAddress);
+    }
+    this.noResults.dismiss();
+    if (side === 'end') {
+      this.host.endsChanged();
+    } else if (place.viewport) {
+      map.fit(place.viewport);
+    } else {
+      map.focus(place.location);
+    }
+  }
+
+  /** A recent place is picked like a suggestion; one typed by hand on its trip is typed again. */
+  pickRecent(place: RecentPlace): void {
+    if (place.location) {
+      this.pick('end', {
+        name: place.text,
+        formattedAddress: place.text,
+        location: place.location,
+      });
+    } else {
+      this.setTypedEnd('end', place.text);
+    }
+  }
+
+  /**
+   * The device position becomes the origin, with its address; on the road it wears the picture of
+   * the passenger's own position.
+   */
+  originAt({ lat, lng }: Partial<LatLng>, aboard: boolean): void {
+    const map = this.host.map();
+    if (!map || lat === undefined || lng === undefined) {
+      return;
+    }
+    this.maps.reverseGeocode({ lat, lng }).then(
+      ([first]) => {
+        if (!first || !this.alive()) {
+          return;
+        }
+        this.clearPoint('start');
+        this.start.point.set(
+          aboard
+            ? map.placeEnd({ lat, lng }, 'position', FIXED_TEXTS.positionMarker)
+            : map.placeEnd({ lat, lng }, 'pin', FIXED_TEXTS.originMarker),
+        );
+        this.start.text.set(first.formattedAddress);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Draws the trace between both ends when it can and says what now defines the trip: the two
+   * traced positions, nothing to trace for an address typed by hand, or undefined when nothing
+   * changed (an end missing or without coordinates, or a trace already drawn).
+   */
+  defineTrip(): LatLng[] | undefined {
+    const start = this.start.point();
+    const end = this.end.point();
+    const map = this.host.map();
+    if (map?.tracePath || !start || !end) {
+      return undefined;
+    }
+    if (start.manual || end.manual) {
+      return [];
+    }
+    const from = tracePosition(start);
+    const to = tracePosition(end);
+    if (!from || !to || !map) {
+      return undefined;
+    }
+    map.drawTrace(from, to);
+    return [from, to];
+  }
+
+  /** Both ends as the quotation asks for them. */
+  tripPoints(): QuotationRequest {
+    return {
+      from: { text: this.start.text(), ...endCoordinates(this.start.point()) },
+      to: { text: this.end.text(), ...endCoordinates(this.end.point()) },
+    };
+  }
+
+  private input(side: TripSide): HTMLInputElement {
+    const id = this[side].inputId;
+    const input = this.host.inputs().find((ref) => ref.nativeElement.id === id);
+    if (!input) {
+      throw new Error(`no trip input ${id}`);
+    }
+    return input.nativeElement;
+  }
+
+  /** False once the screen is gone: late toasts and picks then change nothing. */
+  private alive(): boolean {
+    return !this.destroyRef.destroyed;
+  }
+
+  private manualSide(): TripSide {
+    return this.manualEntryInput() === 'start-input' ? 'start' : 'end';
+  }
+}
