@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlay } from '../../providers/shared-service/fake-overlays';
 import { HomeFixture, createReadyHome } from './home-fixture';
-import { manualEnd } from './trip/trip-end';
+import { manualPoint } from './map/end-point';
 
 const PIN = 'assets/imgs/location-pin.png';
 const START_MESSAGE = 'El lugar en el que estoy no aparece en los resultados';
@@ -193,7 +193,7 @@ describe('HomePage origin and destination search', () => {
         name: 'with an origin typed by hand',
         origin: async (home: HomeFixture) => {
           home.home.startStr.set('Barrio Parque, casa 5');
-          home.home.startMarker.set(manualEnd('Barrio Parque, casa 5'));
+          home.home.startMarker.set(manualPoint('Barrio Parque, casa 5'));
         },
         from: 'end-input' as const,
       },
@@ -213,7 +213,7 @@ describe('HomePage origin and destination search', () => {
 
       expect(home.home.endStr()).toBe('Camino de los Pinos 1200');
       expect(home.home.startStr()).toBe(startTextBefore);
-      expect(home.home.endMarker()).toEqual(manualEnd('Camino de los Pinos 1200'));
+      expect(home.home.endMarker()).toEqual(manualPoint('Camino de los Pinos 1200'));
       expect(home.home.directions()).toEqual([]);
       expect(home.maps.map.lines.size).toBe(0);
       expect(home.home.modalNoDirections()).toBe(false);
@@ -232,7 +232,7 @@ describe('HomePage origin and destination search', () => {
 
       expect(home.home.startStr()).toBe('Camino de los Pinos 1200');
       expect(home.home.endStr()).toBe('');
-      expect(home.home.startMarker()).toEqual(manualEnd('Camino de los Pinos 1200'));
+      expect(home.home.startMarker()).toEqual(manualPoint('Camino de los Pinos 1200'));
       expect(home.home.directions()).toBeUndefined();
       expect(input(home, 'end-input').disabled).toBe(false);
     });

@@ -68,7 +68,7 @@ import { StatusCycle } from './ride/status-cycle';
 import { TripEnds } from './trip/trip-ends';
 import { tripLayout } from './trip-layout';
 import { TripMap } from './map/trip-map';
-import { SearchInputId } from './trip/trip-side';
+import { SearchInputId } from './trip/trip-sides';
 import { TripSharing } from './ride/trip-sharing';
 
 const FORCE_REFRESH_MS = 3000;

@@ -10,8 +10,9 @@ import {
   MapView,
   MapsPlatform,
 } from '../../../platform/maps/maps-platform';
-import { LooseLatLng, boxHolding, finitePosition, framedForCards } from './map-position';
-import { TripEnd, markerEnd } from '../trip/trip-end';
+import { LooseLatLng, finitePosition } from './map-position';
+import { boxHolding, framedForCards } from './trace-framing';
+import { EndPoint, markerPoint } from './end-point';
 
 const TRACE_COLOUR = '#3085ff';
 const FIRST_ZOOM = 4;
@@ -79,15 +80,15 @@ export class TripMap {
   }
 
   /** A drawn trip end, named for assistive technology; each end wears its own copy of the picture. */
-  placeEnd(position: LatLng, icon: EndIcon, label: string, title?: string): TripEnd {
+  placePoint(position: LatLng, icon: EndIcon, label: string, title?: string): EndPoint {
     const picture = icon === 'position' ? this.icons.positionIcon : this.icons.icon;
-    return markerEnd(
+    return markerPoint(
       this.view.addMarker({ position, icon: { ...picture }, title, label, shown: true }),
     );
   }
 
   /** An undrawn point of a booked trip: it only feeds the trace. */
-  bookedEnd(point: TripPoint | undefined): TripEnd {
+  bookedPoint(point: TripPoint | undefined): EndPoint {
     const coordinate = (value: unknown) => {
       const number = Number(value ?? 0);
       return Number.isFinite(number) ? number : 0;
@@ -98,7 +99,7 @@ export class TripMap {
       title: point?.text,
       shown: false,
     });
-    return markerEnd(marker);
+    return markerPoint(marker);
   }
 
   /** Draws the one trace and fits the view so that neither end hides under the cards. */

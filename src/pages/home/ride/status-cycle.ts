@@ -17,7 +17,7 @@ import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
 import { CancelConfirmation } from './cancel-confirmation';
 import { isActive, pollReaction } from './poll-reaction';
 import { RideRequests } from './ride-requests';
-import { TripEnd } from '../trip/trip-end';
+import { EndPoint } from '../map/end-point';
 import { TripMap } from '../map/trip-map';
 
 const RIDE_ENDED_TOAST_MS = 4000;
@@ -28,8 +28,8 @@ export interface StatusCycleScreen {
   readonly quotation: WritableSignal<QuotationRecord | undefined>;
   readonly loading: WritableSignal<boolean>;
   readonly directions: WritableSignal<LatLng[] | undefined>;
-  readonly startMarker: WritableSignal<TripEnd | undefined>;
-  readonly endMarker: WritableSignal<TripEnd | undefined>;
+  readonly startMarker: WritableSignal<EndPoint | undefined>;
+  readonly endMarker: WritableSignal<EndPoint | undefined>;
   readonly endStr: WritableSignal<string>;
   clearStartMarker(): void;
   clearEndMarker(): void;
@@ -130,8 +130,8 @@ export class StatusCycle {
     this.screen.clearStartMarker();
     this.reset();
     this.screen.booking.set(record);
-    this.screen.startMarker.set(this.map()?.bookedEnd(record.quotation?.from));
-    this.screen.endMarker.set(this.map()?.bookedEnd(record.quotation?.to));
+    this.screen.startMarker.set(this.map()?.bookedPoint(record.quotation?.from));
+    this.screen.endMarker.set(this.map()?.bookedPoint(record.quotation?.to));
     this.screen.calculateAndDisplayTrace();
     this.screen.startTracking();
   }
@@ -212,7 +212,7 @@ export class StatusCycle {
     const held = this.screen.booking();
     if (isActive(held) && held?.status !== BOOKING_STATUS_ON_ROAD) {
       this.screen.clearStartMarker();
-      this.screen.startMarker.set(this.map()?.bookedEnd(record.quotation?.from));
+      this.screen.startMarker.set(this.map()?.bookedPoint(record.quotation?.from));
     }
   }
 

@@ -10,18 +10,11 @@ import { QuotationRequest } from '../../../providers/rest/rest';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
 import { NoResultsToast } from './no-results-toast';
 import { RecentPlace } from './recent-places-list';
-import { endCoordinates, manualEnd, removeEnd, tracePosition } from './trip-end';
+import { pointCoordinates, manualPoint, removePoint, tracePosition } from '../map/end-point';
 import { TripMap } from '../map/trip-map';
-import { TripSearch } from './trip-search';
-import {
-  SearchInputId,
-  TRIP_SIDES,
-  TripRow,
-  TripSide,
-  TripSideState,
-  sideOfInput,
-  tripRow,
-} from './trip-side';
+import { InputPlaceSearch } from './input-place-search';
+import { TripRow, tripRow } from './trip-input-row';
+import { SearchInputId, TRIP_SIDES, TripSide, TripSideState, sideOfInput } from './trip-sides';
 
 /** Typing past this many characters with no suggestion offers to type the address by hand. */
 const NO_RESULTS_FROM_LENGTH = 7;
@@ -63,14 +56,14 @@ export class TripEnds {
       text: signal(''),
       point: signal(undefined),
       noResultsMessage: 'El lugar en el que estoy no aparece en los resultados',
-      search: new TripSearch(this.maps),
+      search: new InputPlaceSearch(this.maps),
     };
     this.end = {
       inputId: 'end-input',
       text: signal(''),
       point: signal(undefined),
       noResultsMessage: 'El lugar al que quiero ir no aparece en los resultados',
-      search: new TripSearch(this.maps),
+      search: new InputPlaceSearch(this.maps),
     };
   }
 
@@ -110,7 +103,7 @@ export class TripEnds {
 
   /** Removes the side's point from the map and forgets it. */
   clearPoint(side: TripSide): void {
-    removeEnd(this[side].point());
+    removePoint(this[side].point());
     this[side].point.set(undefined);
   }
 
@@ -154,7 +147,7 @@ export class TripEnds {
         this.setManualText(this.textBeforeManualEntry);
       }
       this[side].text.set(text);
-      this[side].point.set(manualEnd(text));
+      this[side].point.set(manualPoint(text));
       if (side === 'end') {
         this.host.endsChanged();
       }
@@ -166,7 +159,7 @@ export class TripEnds {
   setTypedEnd(side: TripSide, text: string): void {
     this.clearPoint(side);
     this[side].text.set(text);
-    this[side].point.set(manualEnd(text));
+    this[side].point.set(manualPoint(text));
     if (side === 'end') {
       this.host.endsChanged();
     }
@@ -199,7 +192,7 @@ export class TripEnds {
       this.host.destinationPicked();
     }
     const label = side === 'start' ? FIXED_TEXTS.originMarker : FIXED_TEXTS.destinationMarker;
-    state.point.set(map.placeEnd(place.location, 'pin', label, place.name));
+    state.point.set(map.placePoint(place.location, 'pin', label, place.name));
     if (place.formattedAddress) {
       state.text.set(place.formattedAddress);
     }
@@ -243,8 +236,8 @@ export class TripEnds {
         this.clearPoint('start');
         this.start.point.set(
           aboard
-            ? map.placeEnd({ lat, lng }, 'position', FIXED_TEXTS.positionMarker)
-            : map.placeEnd({ lat, lng }, 'pin', FIXED_TEXTS.originMarker),
+            ? map.placePoint({ lat, lng }, 'position', FIXED_TEXTS.positionMarker)
+            : map.placePoint({ lat, lng }, 'pin', FIXED_TEXTS.originMarker),
         );
         this.start.text.set(first.formattedAddress);
       },
@@ -279,8 +272,8 @@ export class TripEnds {
   /** Both ends as the quotation asks for them. */
   tripPoints(): QuotationRequest {
     return {
-      from: { text: this.start.text(), ...endCoordinates(this.start.point()) },
-      to: { text: this.end.text(), ...endCoordinates(this.end.point()) },
+      from: { text: this.start.text(), ...pointCoordinates(this.start.point()) },
+      to: { text: this.end.text(), ...pointCoordinates(this.end.point()) },
     };
   }
 

@@ -10,7 +10,7 @@ import { TripMap } from '../map/trip-map';
  * The place search of one trip input, kept biased to what the map shows. Binding again replaces
  * the earlier search; the suggestions of a dropped search never reach the screen.
  */
-export class TripSearch {
+export class InputPlaceSearch {
   private search?: PlaceSearch;
   private stopFollowingMap?: () => void;
 

@@ -1,29 +1,4 @@
-import { WritableSignal } from '@angular/core';
-import { TripEnd } from './trip-end';
-import { TripSearch } from './trip-search';
-
-/** The two ends of a trip, as the screen names them. */
-export type TripSide = 'start' | 'end';
-
-export type SearchInputId = 'start-input' | 'end-input';
-
-/** Everything the screen keeps about one end of the trip. */
-export interface TripSideState {
-  readonly inputId: SearchInputId;
-  /** The text of the input. */
-  readonly text: WritableSignal<string>;
-  /** The point on the map, or the address typed by hand. */
-  readonly point: WritableSignal<TripEnd | undefined>;
-  /** Shown when the search finds nothing for this input. */
-  readonly noResultsMessage: string;
-  readonly search: TripSearch;
-}
-
-export const TRIP_SIDES: readonly TripSide[] = ['start', 'end'];
-
-export function sideOfInput(input: SearchInputId): TripSide {
-  return input === 'start-input' ? 'start' : 'end';
-}
+import { SearchInputId, TripSide, TripSideState } from './trip-sides';
 
 /** What the trip inputs card draws for one end. */
 export interface TripRow {
