@@ -27,7 +27,7 @@ import { CONTROL_NAMES } from '../../shared/control-names';
 import { ScopedTimer, ScopedTimers } from '../../shared/scoped-timers';
 import { whenBackInFront } from '../../shared/when-back-in-front';
 import { yieldToBrowser } from '../../shared/yield-to-browser';
-import { BookingRecord, QuotationRecord } from '../../models/booking';
+import { BookingRecord } from '../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
   BOOKING_STATUS_ASIGNED,
@@ -36,10 +36,9 @@ import {
   BOOKING_STATUS_PENDING,
   BOOKING_STATUS_PENDING_PAYMENT,
 } from '../../models/constants';
-import { GlobalConfig } from '../../models/global-config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { PositionReading } from '../../platform/geolocation/device-position';
-import { LatLng, MapLine, MapMarker } from '../../platform/maps/maps-platform';
+import { MapLine, MapMarker } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { TextSegment } from '../../providers/shared-service/event-segments';
@@ -51,6 +50,8 @@ import { DriverView } from './cards/driver-view';
 import { EmergencyCall } from './ride/emergency-call';
 import { FocusOnArrival } from './cards/focus-on-arrival';
 import { HomeMap } from './map/home-map';
+import { PositionTracking } from './map/position-tracking';
+import { RideState } from './ride-state';
 import { laterCodeFetch } from './later-code';
 import { ManualEntryView } from './cards/manual-entry-view';
 import { parseETA } from './cards/parse-eta';
@@ -95,7 +96,7 @@ const FORCE_REFRESH_MS = 3000;
     RecentPlacesView,
     SettledTaps,
   ],
-  providers: [RecentPlaces],
+  providers: [RideState, HomeMap, PassengerPosition, PositionTracking, RecentPlaces],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -123,38 +124,22 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly BOOKING_STATUS_CANCELED = BOOKING_STATUS_CANCELED;
   protected readonly BOOKING_STATUS_PENDING_PAYMENT = BOOKING_STATUS_PENDING_PAYMENT;
 
-  readonly booking = signal<BookingRecord | undefined>(undefined);
-  readonly quotation = signal<QuotationRecord | undefined>(undefined);
-  /** Set once a trip is defined: the two trace ends, or empty for a trip with a typed address. */
-  readonly directions = signal<LatLng[] | undefined>(undefined);
-  readonly loading = signal(false);
-  readonly showCancelButton = signal(false);
+  private readonly state = inject(RideState);
+  private readonly homeMap = inject(HomeMap);
+  private readonly passenger = inject(PassengerPosition);
+
+  readonly booking = this.state.booking;
+  readonly quotation = this.state.quotation;
+  readonly directions = this.state.directions;
+  readonly loading = this.state.loading;
+  readonly showCancelButton = this.state.showCancelButton;
   readonly hideCardView = signal(false);
   readonly count = signal(0);
   /** The header, the trip inputs and what hangs on them, drawn in a task after the map's frame. */
   protected readonly controlsDrawn = signal(false);
-  readonly boundsCircleRadius = 500000;
   forceRefreshInterval?: ScopedTimer;
 
-  private readonly passenger = new PassengerPosition({
-    map: () => this.map,
-    pickUpText: () => this.booking()?.quotation?.from?.text ?? '',
-    located: () => this.geoCodeLatLng(),
-  });
-  private readonly homeMap = new HomeMap({
-    element: () => this.mapElement().nativeElement,
-    boundsRadius: this.boundsCircleRadius,
-    known: this.passenger.known,
-    initialised: () => this.getUserPosition(),
-  });
-  protected readonly ends = new TripEnds({
-    map: () => this.map,
-    searchOptions: () => this.homeMap.searchOptions,
-    inputs: () => this.tripInputs(),
-    tripDefined: () => !!this.directions(),
-    destinationPicked: () => this.quotation.set(undefined),
-    endsChanged: () => this.calculateAndDisplayTrace(),
-  });
+  protected readonly ends = new TripEnds({ inputs: () => this.tripInputs() });
   readonly startStr = this.ends.start.text;
   readonly endStr = this.ends.end.text;
   readonly startMarker = this.ends.start.point;
@@ -163,7 +148,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly noDirectionsEndMessage = this.ends.end.noResultsMessage;
   readonly modalNoDirections = this.ends.manualEntryOpen;
   readonly currentModalNoDirections = this.ends.manualEntryInput;
-  readonly isGeoEnabled = this.passenger.enabled;
+  readonly isGeoEnabled = this.passenger.isGeoEnabled;
   readonly nightMode = this.homeMap.nightMode;
   readonly mapUnavailable = this.homeMap.unavailable;
 
@@ -177,7 +162,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly statusCycle = new StatusCycle(this, this.requests, () => this.map);
   private readonly statusPoll = new RideStatusPoll(
     this.timers,
-    () => bookingIntervalSeconds(this.appConfig),
+    () => bookingIntervalSeconds(this.state.appConfig()),
     {
       fetch: () => this.rest.getCurrentBooking(),
       answered: (record) => this.statusCycle.answered(record),
@@ -199,26 +184,6 @@ export class HomePage implements OnInit, OnDestroy {
         this.getUserCurrentBooking();
       }
     });
-  }
-
-  get appConfig(): GlobalConfig | undefined {
-    return this.homeMap.config;
-  }
-
-  get latitude(): number | undefined {
-    return this.passenger.known.lat;
-  }
-
-  get longitude(): number | undefined {
-    return this.passenger.known.lng;
-  }
-
-  get isTracking(): boolean {
-    return this.passenger.isTracking;
-  }
-
-  get manualGetUserPositionEnabled(): boolean {
-    return this.passenger.locateEnabled;
   }
 
   get watchStatusInterval(): ScopedTimer | undefined {
@@ -270,7 +235,7 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.passenger.release();
     this.ends.release();
-    this.map?.destroy();
+    this.homeMap.destroy();
   }
 
   // Status cycle
@@ -332,11 +297,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   getMapModeAndInitView(): Promise<void> {
-    return this.homeMap.load();
-  }
-
-  initView(): Promise<void> {
-    return this.homeMap.init();
+    return this.homeMap.load(() => this.getUserPosition());
   }
 
   setMap(coords?: PositionReading): void {
@@ -354,19 +315,19 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   renderMap(coords?: PositionReading): void {
-    this.homeMap.render(coords);
+    this.homeMap.renderMap(this.mapElement().nativeElement, coords);
   }
 
   clearStartMarker(): void {
-    this.ends.clearPoint('start');
+    this.homeMap.clearStartMarker();
   }
 
   clearEndMarker(): void {
-    this.ends.clearPoint('end');
+    this.homeMap.clearEndMarker();
   }
 
   clearCarMarker(): void {
-    this.map?.removeCar();
+    this.homeMap.clearCarMarker();
   }
 
   // Origin and destination search
@@ -407,17 +368,10 @@ export class HomePage implements OnInit, OnDestroy {
     this.ends.clearText('end');
   }
 
-  geoCodeLatLng(): void {
-    this.ends.originAt(this.passenger.known, this.booking()?.status === BOOKING_STATUS_ON_ROAD);
-  }
-
   // Trace, quotation and ride requests
 
   calculateAndDisplayTrace(): void {
-    const directions = this.ends.defineTrip();
-    if (directions) {
-      this.directions.set(directions);
-    }
+    this.homeMap.calculateAndDisplayTrace();
   }
 
   postQuotation(): void {
@@ -458,11 +412,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   manualGetUserPosition(): Promise<void> {
-    return this.passenger.locate();
-  }
-
-  presentLoading(text = 'Cargando...'): Promise<void> {
-    return this.passenger.presentIndicator(text);
+    return this.passenger.manualGetUserPosition();
   }
 
   startTracking(): void {
@@ -474,8 +424,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   showCarPosition(): void {
-    this.clearCarMarker();
-    this.map?.showCar(this.booking()?.driver);
+    this.homeMap.showCarPosition();
   }
 
   startForceRefresh(): void {

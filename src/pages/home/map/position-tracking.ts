@@ -1,25 +1,15 @@
+import { Injectable, inject } from '@angular/core';
 import { DevicePosition, PositionReading } from '../../../platform/geolocation/device-position';
-import { LatLng } from '../../../platform/maps/maps-platform';
-import { TripMap } from './trip-map';
-
-/** What tracking needs from the screen it shows the passenger on. */
-export interface PositionTrackingHost {
-  map(): TripMap | undefined;
-  /** The last known device position. */
-  lastPosition(): Partial<LatLng>;
-  moved(position: LatLng): void;
-  /** The title of the marker: the pick-up text of the ride. */
-  title(): string;
-}
+import { RideState } from '../ride-state';
+import { HomeMap } from './home-map';
 
 /** The passenger's own position while a driver comes and the ride goes: one watch, one marker. */
+@Injectable()
 export class PositionTracking {
   private stopWatching?: () => void;
-
-  constructor(
-    private readonly position: DevicePosition,
-    private readonly host: PositionTrackingHost,
-  ) {}
+  private readonly position = inject(DevicePosition);
+  private readonly homeMap = inject(HomeMap);
+  private readonly state = inject(RideState);
 
   /** Keeps the one watch there is. */
   start(): void {
@@ -29,20 +19,21 @@ export class PositionTracking {
   stop(): void {
     this.stopWatching?.();
     this.stopWatching = undefined;
-    this.host.map()?.removeTrackingMarker();
+    this.homeMap.view?.removeTrackingMarker();
   }
 
   private read({ lat, lng }: PositionReading): void {
-    const map = this.host.map();
+    const map = this.homeMap.view;
     if (typeof lat !== 'number' || typeof lng !== 'number' || !map) {
       return;
     }
     // A move along one axis only is a move too; the first reading also shows where the passenger is.
-    const last = this.host.lastPosition();
+    const last = this.state.lastPosition();
     if (lat === last.lat && lng === last.lng && map.trackingMarker) {
       return;
     }
-    this.host.moved({ lat, lng });
-    map.moveTrackingMarker({ lat, lng }, this.host.title());
+    this.state.lastPosition.set({ lat, lng });
+    // The marker is titled with the ride's pick-up text.
+    map.moveTrackingMarker({ lat, lng }, this.state.booking()?.quotation?.from?.text ?? '');
   }
 }

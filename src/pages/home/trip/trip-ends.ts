@@ -1,17 +1,13 @@
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import {
-  LatLng,
-  MapsPlatform,
-  PlaceResult,
-  PlaceSearchOptions,
-} from '../../../platform/maps/maps-platform';
+import { MapsPlatform, PlaceResult } from '../../../platform/maps/maps-platform';
 import { QuotationRequest } from '../../../providers/rest/rest';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
 import { NoResultsToast } from './no-results-toast';
 import { RecentPlace } from './recent-places-list';
-import { pointCoordinates, manualPoint, removePoint, tracePosition } from '../map/end-point';
-import { TripMap } from '../map/trip-map';
+import { pointCoordinates, manualPoint, removePoint } from '../map/end-point';
+import { HomeMap } from '../map/home-map';
+import { RideState } from '../ride-state';
 import { InputPlaceSearch } from './input-place-search';
 import { TripRow, tripRow } from './trip-input-row';
 import { SearchInputId, TRIP_SIDES, TripSide, TripSideState, sideOfInput } from './trip-sides';
@@ -21,16 +17,8 @@ const NO_RESULTS_FROM_LENGTH = 7;
 
 /** What the two ends need from the screen they sit on. */
 export interface TripEndsHost {
-  map(): TripMap | undefined;
-  searchOptions(): PlaceSearchOptions | undefined;
   /** The trip inputs on screen. */
   inputs(): readonly ElementRef<HTMLInputElement>[];
-  /** Once a trip is defined, both inputs are locked. */
-  tripDefined(): boolean;
-  /** A destination was picked from the search: the quotation of the old one no longer holds. */
-  destinationPicked(): void;
-  /** Both ends may now define the trip. */
-  endsChanged(): void;
 }
 
 /**
@@ -48,20 +36,20 @@ export class TripEnds {
   private textBeforeManualEntry = '';
   private readonly maps = inject(MapsPlatform);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly state = inject(RideState);
+  private readonly homeMap = inject(HomeMap);
 
   constructor(private readonly host: TripEndsHost) {
     this.noResults = new NoResultsToast(inject(LazyOverlays));
     this.start = {
       inputId: 'start-input',
-      text: signal(''),
-      point: signal(undefined),
+      ...this.state.start,
       noResultsMessage: 'El lugar en el que estoy no aparece en los resultados',
       search: new InputPlaceSearch(this.maps),
     };
     this.end = {
       inputId: 'end-input',
-      text: signal(''),
-      point: signal(undefined),
+      ...this.state.end,
       noResultsMessage: 'El lugar al que quiero ir no aparece en los resultados',
       search: new InputPlaceSearch(this.maps),
     };
@@ -73,7 +61,7 @@ export class TripEnds {
 
   /** The rows of the trip inputs card. */
   rows(): TripRow[] {
-    const tripDefined = this.host.tripDefined();
+    const tripDefined = !!this.state.directions();
     return TRIP_SIDES.map((side) => tripRow(side, this[side], !!this.start.point(), tripDefined));
   }
 
@@ -83,7 +71,7 @@ export class TripEnds {
 
   /** The clear icon: a locked input keeps its text. */
   clearText(side: TripSide): void {
-    if (!this.host.tripDefined()) {
+    if (!this.state.directions()) {
       this[side].text.set('');
     }
   }
@@ -94,8 +82,8 @@ export class TripEnds {
 
   /** Binds the side's place search afresh. */
   setSearchBox(side: TripSide): void {
-    const map = this.host.map();
-    const options = this.host.searchOptions();
+    const map = this.homeMap.view;
+    const options = this.homeMap.searchOptions;
     if (map && options) {
       this[side].search.bind(this.input(side), map, options, (place) => this.pick(side, place));
     }
@@ -149,7 +137,7 @@ export class TripEnds {
       this[side].text.set(text);
       this[side].point.set(manualPoint(text));
       if (side === 'end') {
-        this.host.endsChanged();
+        this.homeMap.calculateAndDisplayTrace();
       }
     }
     this.closeManualEntry();
@@ -161,7 +149,7 @@ export class TripEnds {
     this[side].text.set(text);
     this[side].point.set(manualPoint(text));
     if (side === 'end') {
-      this.host.endsChanged();
+      this.homeMap.calculateAndDisplayTrace();
     }
   }
 
@@ -182,14 +170,14 @@ export class TripEnds {
   /** A place picked from the search, or offered like one (a recent place). */
   pick(side: TripSide, place: PlaceResult): void {
     const state = this[side];
-    const map = this.host.map();
+    const map = this.homeMap.view;
     this.clearPoint(side);
     if (!place.location || !map) {
       this.presentNoResults(state.noResultsMessage, state.inputId);
       return;
     }
     if (side === 'end') {
-      this.host.destinationPicked();
+      this.state.quotation.set(undefined);
     }
     const label = side === 'start' ? FIXED_TEXTS.originMarker : FIXED_TEXTS.destinationMarker;
     state.point.set(map.placePoint(place.location, 'pin', label, place.name));
@@ -198,7 +186,7 @@ export class TripEnds {
     }
     this.noResults.dismiss();
     if (side === 'end') {
-      this.host.endsChanged();
+      this.homeMap.calculateAndDisplayTrace();
     } else if (place.viewport) {
       map.fit(place.viewport);
     } else {
@@ -217,56 +205,6 @@ export class TripEnds {
     } else {
       this.setTypedEnd('end', place.text);
     }
-  }
-
-  /**
-   * The device position becomes the origin, with its address; on the road it wears the picture of
-   * the passenger's own position.
-   */
-  originAt({ lat, lng }: Partial<LatLng>, aboard: boolean): void {
-    const map = this.host.map();
-    if (!map || lat === undefined || lng === undefined) {
-      return;
-    }
-    this.maps.reverseGeocode({ lat, lng }).then(
-      ([first]) => {
-        if (!first || !this.alive()) {
-          return;
-        }
-        this.clearPoint('start');
-        this.start.point.set(
-          aboard
-            ? map.placePoint({ lat, lng }, 'position', FIXED_TEXTS.positionMarker)
-            : map.placePoint({ lat, lng }, 'pin', FIXED_TEXTS.originMarker),
-        );
-        this.start.text.set(first.formattedAddress);
-      },
-      () => undefined,
-    );
-  }
-
-  /**
-   * Draws the trace between both ends when it can and says what now defines the trip: the two
-   * traced positions, nothing to trace for an address typed by hand, or undefined when nothing
-   * changed (an end missing or without coordinates, or a trace already drawn).
-   */
-  defineTrip(): LatLng[] | undefined {
-    const start = this.start.point();
-    const end = this.end.point();
-    const map = this.host.map();
-    if (map?.tracePath || !start || !end) {
-      return undefined;
-    }
-    if (start.manual || end.manual) {
-      return [];
-    }
-    const from = tracePosition(start);
-    const to = tracePosition(end);
-    if (!from || !to || !map) {
-      return undefined;
-    }
-    map.drawTrace(from, to);
-    return [from, to];
   }
 
   /** Both ends as the quotation asks for them. */
