@@ -10,7 +10,6 @@ import {
   inject,
   signal,
   viewChild,
-  viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -66,10 +65,12 @@ import { announceRideStatus } from './ride/ride-status-announcement';
 import { RideStatusPoll } from './ride/ride-status-poll';
 import { SettledTaps } from './cards/settled-taps';
 import { StatusCycle } from './ride/status-cycle';
-import { TripEnds } from './trip/trip-ends';
+import { ManualEntry } from './trip/manual-entry';
+import { TripInput } from './trip/trip-input';
+import { tripInputRows } from './trip/trip-input-row';
+import { TripSearch } from './trip/trip-search';
 import { tripLayout } from './trip-layout';
 import { TripMap } from './map/trip-map';
-import { SearchInputId } from './trip/trip-sides';
 import { TripSharing } from './ride/trip-sharing';
 
 const FORCE_REFRESH_MS = 3000;
@@ -94,9 +95,18 @@ const FORCE_REFRESH_MS = 3000;
     ReceiptView,
     ManualEntryView,
     RecentPlacesView,
+    TripInput,
     SettledTaps,
   ],
-  providers: [RideState, HomeMap, PassengerPosition, PositionTracking, RecentPlaces],
+  providers: [
+    RideState,
+    HomeMap,
+    PassengerPosition,
+    PositionTracking,
+    TripSearch,
+    ManualEntry,
+    RecentPlaces,
+  ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -115,7 +125,6 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly recentPlaces = inject(RecentPlaces);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
-  private readonly tripInputs = viewChildren<ElementRef<HTMLInputElement>>('tripInput');
 
   protected readonly BOOKING_STATUS_PENDING = BOOKING_STATUS_PENDING;
   protected readonly BOOKING_STATUS_ASIGNED = BOOKING_STATUS_ASIGNED;
@@ -139,15 +148,14 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly controlsDrawn = signal(false);
   forceRefreshInterval?: ScopedTimer;
 
-  protected readonly ends = new TripEnds({ inputs: () => this.tripInputs() });
-  readonly startStr = this.ends.start.text;
-  readonly endStr = this.ends.end.text;
-  readonly startMarker = this.ends.start.point;
-  readonly endMarker = this.ends.end.point;
-  readonly noDirectionsStartMessage = this.ends.start.noResultsMessage;
-  readonly noDirectionsEndMessage = this.ends.end.noResultsMessage;
-  readonly modalNoDirections = this.ends.manualEntryOpen;
-  readonly currentModalNoDirections = this.ends.manualEntryInput;
+  protected readonly search = inject(TripSearch);
+  protected readonly manualEntry = inject(ManualEntry);
+  readonly startStr = this.state.start.text;
+  readonly endStr = this.state.end.text;
+  readonly startMarker = this.state.start.point;
+  readonly endMarker = this.state.end.point;
+  readonly modalNoDirections = this.manualEntry.modalNoDirections;
+  readonly currentModalNoDirections = this.manualEntry.currentModalNoDirections;
   readonly isGeoEnabled = this.passenger.isGeoEnabled;
   readonly nightMode = this.homeMap.nightMode;
   readonly mapUnavailable = this.homeMap.unavailable;
@@ -172,7 +180,7 @@ export class HomePage implements OnInit, OnDestroy {
   private hasBeenLeft = false;
 
   protected readonly pollSettled = this.statusPoll.settled;
-  protected readonly tripRows = computed(() => this.ends.rows());
+  protected readonly tripRows = computed(() => tripInputRows(this.state));
   protected readonly layout = computed(() => tripLayout(this));
 
   constructor() {
@@ -206,11 +214,6 @@ export class HomePage implements OnInit, OnDestroy {
     return this.map?.tracePath;
   }
 
-  /** The no-results toast, from the moment it is asked for until it has gone. */
-  get toast(): Promise<HTMLIonToastElement> | undefined {
-    return this.ends.toast;
-  }
-
   ngOnInit(): void {
     void this.platform.ready().then(() => this.drawControlsThenMap());
     this.startForceRefresh();
@@ -234,7 +237,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.passenger.release();
-    this.ends.release();
+    this.search.release();
     this.homeMap.destroy();
   }
 
@@ -307,7 +310,7 @@ export class HomePage implements OnInit, OnDestroy {
       if (!this.destroyRef.destroyed) {
         this.setStartSearchBox();
         this.setEndSearchBox();
-        this.ends.focus('start');
+        this.search.focus('start');
         this.getUserCurrentBooking();
         void this.fetchLaterCode();
       }
@@ -333,39 +336,23 @@ export class HomePage implements OnInit, OnDestroy {
   // Origin and destination search
 
   setStartSearchBox(): void {
-    this.ends.setSearchBox('start');
+    this.search.setStartSearchBox();
   }
 
   setEndSearchBox(): void {
-    this.ends.setSearchBox('end');
-  }
-
-  checkInput(message: string, event: Event, input: SearchInputId): void {
-    this.ends.checkInput(message, (event.target as HTMLInputElement | null)?.value ?? '', input);
-  }
-
-  presentNoDirectionsToast(message: string, input: SearchInputId): void {
-    this.ends.presentNoResults(message, input);
+    this.search.setEndSearchBox();
   }
 
   showModalNoDirections(): void {
-    this.ends.openManualEntry();
-  }
-
-  dismissModalNoDirections(): void {
-    this.ends.closeManualEntry();
+    this.manualEntry.showModalNoDirections();
   }
 
   setManualStr(): void {
-    this.ends.confirmManualEntry();
+    this.manualEntry.setManualStr();
   }
 
   clearStartStr(): void {
-    this.ends.clearText('start');
-  }
-
-  clearEndStr(): void {
-    this.ends.clearText('end');
+    this.search.clearStartStr();
   }
 
   // Trace, quotation and ride requests
@@ -377,7 +364,7 @@ export class HomePage implements OnInit, OnDestroy {
   postQuotation(): void {
     // Until the backend has answered a poll, a ride under way may still be unknown to the screen.
     if (this.statusPoll.settled()) {
-      this.requests.quote(this.ends.tripPoints());
+      this.requests.quote();
     }
   }
 

@@ -1,8 +1,10 @@
-import { Signal, WritableSignal } from '@angular/core';
+import { Signal, WritableSignal, inject } from '@angular/core';
 import { BookingRecord, QuotationRecord } from '../../../models/booking';
 import { BOOKING_STATUS_CANCELED } from '../../../models/constants';
 import { QuotationRequest, RestProvider } from '../../../providers/rest/rest';
 import { failureText } from '../../../shared/failure-text';
+import { pointCoordinates } from '../map/end-point';
+import { RideState } from '../ride-state';
 import { PollReaction, isActive } from './poll-reaction';
 import { quotationDisplayTexts } from '../cards/quotation-display-texts';
 import { SingleRequest } from './single-request';
@@ -29,17 +31,24 @@ export class RideRequests {
   private readonly rideRequest = new SingleRequest();
   private readonly cancelRequest = new SingleRequest();
   private unconfirmed?: { request: 'ride' | 'cancel'; failure: unknown };
+  private readonly state = inject(RideState);
 
   constructor(
     private readonly rest: RestProvider,
     private readonly host: RideRequestsHost,
   ) {}
 
-  quote(body: QuotationRequest): void {
+  /** Asks for the quotation of both ends, as the inputs name them. */
+  quote(): void {
     if (this.quotationRequest.inFlight) {
       return;
     }
     this.host.loading.set(true);
+    const { start, end } = this.state;
+    const body: QuotationRequest = {
+      from: { text: start.text(), ...pointCoordinates(start.point()) },
+      to: { text: end.text(), ...pointCoordinates(end.point()) },
+    };
     this.quotationRequest.send(
       () => this.rest.postQuotation(body),
       (envelope) => {

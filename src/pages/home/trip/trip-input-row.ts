@@ -1,11 +1,10 @@
-import { SearchInputId, TripSide, TripSideState } from './trip-sides';
+import { RideState } from '../ride-state';
+import { INPUT_IDS, SearchInputId, TRIP_SIDES, TripSide } from './trip-sides';
 
-/** What the trip inputs card draws for one end. */
+/** What the trip inputs card draws for one end; the input's text comes from the state itself. */
 export interface TripRow {
   side: TripSide;
   inputId: SearchInputId;
-  text: string;
-  message: string;
   placeholderKey: string;
   locked: boolean;
   clearable: boolean;
@@ -18,24 +17,21 @@ const CLEAR_LABELS: Record<TripSide, string> = {
 };
 
 /**
- * One row of the trip inputs: both are locked once a trip is defined, and the destination also
+ * The rows of the trip inputs: both are locked once a trip is defined, and the destination also
  * while there is no origin point.
  */
-export function tripRow(
-  side: TripSide,
-  state: TripSideState,
-  hasOrigin: boolean,
-  tripDefined: boolean,
-): TripRow {
-  const waitsForOrigin = side === 'end' && !hasOrigin;
-  return {
-    side,
-    inputId: state.inputId,
-    text: state.text(),
-    message: state.noResultsMessage,
-    placeholderKey: side === 'start' ? 'from' : waitsForOrigin ? 'select_origin' : 'to',
-    locked: waitsForOrigin || tripDefined,
-    clearable: state.text() !== '' && !tripDefined,
-    clearLabel: CLEAR_LABELS[side],
-  };
+export function tripInputRows(state: RideState): TripRow[] {
+  const tripDefined = !!state.directions();
+  const hasOrigin = !!state.start.point();
+  return TRIP_SIDES.map((side) => {
+    const waitsForOrigin = side === 'end' && !hasOrigin;
+    return {
+      side,
+      inputId: INPUT_IDS[side],
+      placeholderKey: side === 'start' ? 'from' : waitsForOrigin ? 'select_origin' : 'to',
+      locked: waitsForOrigin || tripDefined,
+      clearable: state[side].text() !== '' && !tripDefined,
+      clearLabel: CLEAR_LABELS[side],
+    };
+  });
 }

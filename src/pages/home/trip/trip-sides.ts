@@ -1,25 +1,21 @@
-import { WritableSignal } from '@angular/core';
-import { EndPoint } from '../map/end-point';
-import { InputPlaceSearch } from './input-place-search';
-
 /** The two ends of a trip, as the screen names them. */
 export type TripSide = 'start' | 'end';
 
 export type SearchInputId = 'start-input' | 'end-input';
 
-/** Everything the screen keeps about one end of the trip. */
-export interface TripSideState {
-  readonly inputId: SearchInputId;
-  /** The text of the input. */
-  readonly text: WritableSignal<string>;
-  /** The point on the map, or the address typed by hand. */
-  readonly point: WritableSignal<EndPoint | undefined>;
-  /** Shown when the search finds nothing for this input. */
-  readonly noResultsMessage: string;
-  readonly search: InputPlaceSearch;
-}
-
 export const TRIP_SIDES: readonly TripSide[] = ['start', 'end'];
+
+/** The id of each end's input on screen. */
+export const INPUT_IDS: Record<TripSide, SearchInputId> = {
+  start: 'start-input',
+  end: 'end-input',
+};
+
+/** Shown when the search finds nothing for the end's input. */
+export const NO_RESULTS_MESSAGES: Record<TripSide, string> = {
+  start: 'El lugar en el que estoy no aparece en los resultados',
+  end: 'El lugar al que quiero ir no aparece en los resultados',
+};
 
 export function sideOfInput(input: SearchInputId): TripSide {
   return input === 'start-input' ? 'start' : 'end';
