@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ProviderToken, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -67,6 +67,8 @@ export interface HomeFixture {
   render(): Promise<void>;
   /** The page's element. */
   element: HTMLElement;
+  /** One of the screen's own units, as HomePage provides it. */
+  unit<T>(token: ProviderToken<T>): T;
 }
 
 /** Builds a home screen with every port faked; the stored configuration is the test's choice. */
@@ -115,6 +117,7 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
     nav,
     render,
     element: fixture.nativeElement as HTMLElement,
+    unit: (token) => fixture.debugElement.injector.get(token),
   };
 }
 

@@ -7,6 +7,7 @@ import {
   silenceMessageBox,
 } from './home-fixture';
 import { manualPoint } from './map/end-point';
+import { HomeMap } from './map/home-map';
 
 const OBELISCO = {
   name: 'Obelisco',
@@ -45,7 +46,7 @@ describe('HomePage requests', () => {
       home.maps.search('start-input').pick(OBELISCO);
       home.home.endStr.set('Camino de los Pinos 1200');
       home.home.endMarker.set(manualPoint('Camino de los Pinos 1200'));
-      home.home.calculateAndDisplayTrace();
+      home.unit(HomeMap).calculateAndDisplayTrace();
     }
     await home.render();
 

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { FakeOverlay } from '../../providers/shared-service/fake-overlays';
 import { HomeFixture, createReadyHome } from './home-fixture';
 import { manualPoint } from './map/end-point';
+import { ManualEntry } from './trip/manual-entry';
+import { TripSearch } from './trip/trip-search';
 
 const PIN = 'assets/imgs/location-pin.png';
 const START_MESSAGE = 'El lugar en el que estoy no aparece en los resultados';
@@ -185,7 +187,7 @@ describe('HomePage origin and destination search', () => {
         origin: async (home: HomeFixture) => {
           home.maps.search('start-input').pick(OBELISCO);
           await home.render();
-          home.home.clearStartStr();
+          home.unit(TripSearch).clearStartStr();
         },
         from: 'start-input' as const,
       },
@@ -202,13 +204,13 @@ describe('HomePage origin and destination search', () => {
       await origin(home);
       const startTextBefore = home.home.startStr();
       home.home.currentModalNoDirections.set(from);
-      home.home.showModalNoDirections();
+      home.unit(ManualEntry).showModalNoDirections();
       await home.render();
 
       const box = home.element.querySelector<HTMLInputElement>('app-manual-entry-view input');
       box!.value = 'Camino de los Pinos 1200';
       box!.dispatchEvent(new Event('input'));
-      home.home.setManualStr();
+      home.unit(ManualEntry).setManualStr();
       await home.render();
 
       expect(home.home.endStr()).toBe('Camino de los Pinos 1200');
@@ -223,11 +225,11 @@ describe('HomePage origin and destination search', () => {
     it('without an origin point becomes the origin and unlocks the destination', async () => {
       const home = await createReadyHome();
       home.home.currentModalNoDirections.set('end-input');
-      home.home.showModalNoDirections();
+      home.unit(ManualEntry).showModalNoDirections();
       await home.render();
       home.home.endStr.set('Camino de los Pinos 1200');
 
-      home.home.setManualStr();
+      home.unit(ManualEntry).setManualStr();
       await home.render();
 
       expect(home.home.startStr()).toBe('Camino de los Pinos 1200');

@@ -1,49 +1,44 @@
-import { Signal, WritableSignal, inject } from '@angular/core';
-import { BookingRecord, QuotationRecord } from '../../../models/booking';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BOOKING_STATUS_CANCELED } from '../../../models/constants';
 import { QuotationRequest, RestProvider } from '../../../providers/rest/rest';
 import { failureText } from '../../../shared/failure-text';
-import { pointCoordinates } from '../map/end-point';
-import { RideState } from '../ride-state';
-import { PollReaction, isActive } from './poll-reaction';
+import { freshHomeRoute } from '../../../shared/fresh-home-route';
 import { quotationDisplayTexts } from '../cards/quotation-display-texts';
+import { pointCoordinates } from '../map/end-point';
+import { PassengerPosition } from '../map/passenger-position';
+import { RideState } from '../ride-state';
+import { CancelConfirmation } from './cancel-confirmation';
+import { PollReaction, isActive } from './poll-reaction';
+import { RideStatusPoll } from './ride-status-poll';
 import { SingleRequest } from './single-request';
-
-/** What the requests need from the screen they are sent from. */
-export interface RideRequestsHost {
-  readonly booking: Signal<BookingRecord | undefined>;
-  readonly quotation: WritableSignal<QuotationRecord | undefined>;
-  readonly loading: WritableSignal<boolean>;
-  /** Asks for the current booking once; the answer comes back through `settleBy`. */
-  pollOnce(): void;
-  /** The ride is cancelled on the backend: a fresh screen takes over. */
-  cancelled(): void;
-}
 
 /**
  * The quotation, ride and cancel requests: each goes once however fast the taps come, a late
  * answer changes nothing once the state it was asked for is gone, and a failed ride or cancel
  * request waits for the next poll, since its answer may have been lost after the backend did it.
- * Made in an injection context.
+ * A cancel the backend made leaves for a fresh screen.
  */
+@Injectable()
 export class RideRequests {
   private readonly quotationRequest = new SingleRequest();
   private readonly rideRequest = new SingleRequest();
   private readonly cancelRequest = new SingleRequest();
   private unconfirmed?: { request: 'ride' | 'cancel'; failure: unknown };
+  private readonly rest = inject(RestProvider);
   private readonly state = inject(RideState);
-
-  constructor(
-    private readonly rest: RestProvider,
-    private readonly host: RideRequestsHost,
-  ) {}
+  private readonly poll = inject(RideStatusPoll);
+  private readonly passenger = inject(PassengerPosition);
+  private readonly cancelConfirmation = inject(CancelConfirmation);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Asks for the quotation of both ends, as the inputs name them. */
   quote(): void {
     if (this.quotationRequest.inFlight) {
       return;
     }
-    this.host.loading.set(true);
+    this.state.loading.set(true);
     const { start, end } = this.state;
     const body: QuotationRequest = {
       from: { text: start.text(), ...pointCoordinates(start.point()) },
@@ -56,8 +51,8 @@ export class RideRequests {
         if (quotation) {
           quotation.directions = quotationDisplayTexts(quotation);
         }
-        this.host.quotation.set(quotation ?? undefined);
-        this.host.loading.set(false);
+        this.state.quotation.set(quotation ?? undefined);
+        this.state.loading.set(false);
       },
       (failure) => this.tell(failure),
     );
@@ -68,15 +63,15 @@ export class RideRequests {
     this.quotationRequest.drop();
   }
 
-  /** Says whether a ride request went out. */
+  /** Says whether a ride request went out; once accepted, the poll says what became of it. */
   requestRide(): boolean {
     if (this.rideRequest.inFlight) {
       return false;
     }
-    this.host.loading.set(true);
+    this.state.loading.set(true);
     return this.rideRequest.send(
-      () => this.rest.postBooking({ quotation_id: this.host.quotation()?.id }),
-      () => this.host.pollOnce(),
+      () => this.rest.postBooking({ quotation_id: this.state.quotation()?.id }),
+      () => this.poll.pollOnce(),
       (failure) => this.confirmByPoll('ride', failure),
     );
   }
@@ -86,11 +81,11 @@ export class RideRequests {
     if (this.cancelRequest.inFlight) {
       return false;
     }
-    this.host.loading.set(true);
-    const id = this.host.booking()?.id ?? null;
+    this.state.loading.set(true);
+    const id = this.state.booking()?.id ?? null;
     return this.cancelRequest.send(
       () => this.rest.putBooking({ id, status: BOOKING_STATUS_CANCELED }),
-      () => this.host.cancelled(),
+      () => this.cancelled(),
       (failure) => this.confirmByPoll('cancel', failure),
     );
   }
@@ -103,7 +98,7 @@ export class RideRequests {
     const unconfirmed = this.unconfirmed;
     this.unconfirmed = undefined;
     if (unconfirmed?.request === 'cancel' && reaction.kind !== 'follow') {
-      this.host.cancelled();
+      this.cancelled();
       return true;
     }
     if (reaction.kind === 'follow') {
@@ -130,9 +125,21 @@ export class RideRequests {
     return unconfirmed?.request === 'cancel';
   }
 
+  /** The ride is cancelled on the backend: a fresh screen takes over. */
+  private cancelled(): void {
+    this.state.loading.set(false);
+    void this.cancelConfirmation.acknowledge();
+    if (!this.destroyRef.destroyed) {
+      // Ended before the fresh screen asks for the position: a browser may drop a request
+      // made while the last watch is being ended.
+      this.passenger.stopTracking();
+      void this.nav.navigateRoot(freshHomeRoute());
+    }
+  }
+
   /** The backend has no ride while the screen waits for one it asked for: the ask did not land. */
   private leaveUnmadeRide(unconfirmed: { failure: unknown } | undefined): void {
-    const { booking, quotation, loading } = this.host;
+    const { booking, quotation, loading } = this.state;
     if (booking() || !quotation() || !loading()) {
       return;
     }
@@ -145,11 +152,11 @@ export class RideRequests {
 
   private confirmByPoll(request: 'ride' | 'cancel', failure: unknown): void {
     this.unconfirmed = { request, failure };
-    this.host.pollOnce();
+    this.poll.pollOnce();
   }
 
   private tell(failure: unknown): void {
-    this.host.loading.set(false);
+    this.state.loading.set(false);
     window.alert(failureText(failure));
   }
 }

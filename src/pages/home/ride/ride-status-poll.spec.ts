@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ScopedTimers } from '../../../shared/scoped-timers';
 import { BookingRecord } from '../../../models/booking';
+import { RestProvider } from '../../../providers/rest/rest';
+import { RideState } from '../ride-state';
 import { RideStatusPoll } from './ride-status-poll';
 
 type Answer = () => Promise<unknown>;
@@ -22,15 +23,20 @@ describe('RideStatusPoll until the first answer', () => {
     sentAt = [];
     answered = [];
     failures = 0;
-    TestBed.runInInjectionContext(() => {
-      poll = new RideStatusPoll(new ScopedTimers(), () => 6, {
-        fetch: () => {
-          sentAt.push(Date.now());
-          return (answers.shift() ?? noRide)() as never;
-        },
-        answered: (record) => answered.push(record),
-        failed: () => failures++,
-      });
+    const rest = {
+      getCurrentBooking: () => {
+        sentAt.push(Date.now());
+        return (answers.shift() ?? noRide)();
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [RideStatusPoll, RideState, { provide: RestProvider, useValue: rest }],
+    });
+    TestBed.inject(RideState).appConfig.set({ booking_interval: 6 });
+    poll = TestBed.inject(RideStatusPoll);
+    poll.readBy({
+      answered: (record) => answered.push(record),
+      failed: () => failures++,
     });
   });
   afterEach(() => {

@@ -1,15 +1,16 @@
-import { signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NewestAnswer } from '../../../shared/newest-answer';
 import { ScopedTimer, ScopedTimers } from '../../../shared/scoped-timers';
 import { BookingRecord } from '../../../models/booking';
-import { Envelope } from '../../../models/envelope';
+import { RestProvider } from '../../../providers/rest/rest';
+import { RideState } from '../ride-state';
+import { bookingIntervalSeconds } from './booking-interval';
 
 /** The first retry of a failed first poll; each further one waits twice as long. */
 export const FIRST_RETRY_MS = 1000;
 
-export interface RideStatusPollHooks {
-  /** Asks the backend for the passenger's current booking. */
-  fetch(): Promise<Envelope<BookingRecord | null> | null | undefined>;
+/** What reads the poll's answers: the status cycle. */
+export interface RideStatusReader {
   /** An answer newer than any applied: the booking record, or undefined when there is none. */
   answered(record: BookingRecord | undefined): void;
   /** A failed poll that no newer answer has overtaken. */
@@ -21,7 +22,9 @@ export interface RideStatusPollHooks {
  * interval, and the cancel-button delays. An answer older than one already applied is dropped, so
  * a slow poll cannot bring back a state the screen has moved past. Until a first answer has come,
  * a failed poll is tried again after a growing delay: a ride under way must come back on screen.
+ * The pace is the business's booking interval.
  */
+@Injectable()
 export class RideStatusPoll {
   /** True once the backend has answered a poll: until then the screen cannot know of a ride. */
   readonly settled = signal(false);
@@ -29,12 +32,15 @@ export class RideStatusPoll {
   private retry?: ScopedTimer;
   private failuresBeforeSettled = 0;
   private readonly answers = new NewestAnswer();
+  private readonly timers = new ScopedTimers();
+  private readonly rest = inject(RestProvider);
+  private readonly state = inject(RideState);
+  private reader?: RideStatusReader;
 
-  constructor(
-    private readonly timers: ScopedTimers,
-    private readonly intervalSeconds: () => number,
-    private readonly hooks: RideStatusPollHooks,
-  ) {}
+  /** The answers go to `reader`; the status cycle sets itself here when it is made. */
+  readBy(reader: RideStatusReader): void {
+    this.reader = reader;
+  }
 
   /** The repeating timer while it runs. */
   get timer(): ScopedTimer | undefined {
@@ -43,14 +49,14 @@ export class RideStatusPoll {
 
   pollOnce(): void {
     const ticket = this.answers.issue();
-    this.hooks.fetch().then(
+    this.rest.getCurrentBooking().then(
       (body) => {
         // An empty or non-object body is no answer: the backend could not say.
         if (!body || typeof body !== 'object') {
           this.fail(ticket);
         } else if (this.answers.accept(ticket)) {
           this.settle();
-          this.hooks.answered(body.data ?? undefined);
+          this.reader?.answered(body.data ?? undefined);
         }
       },
       () => this.fail(ticket),
@@ -78,10 +84,14 @@ export class RideStatusPoll {
     if (!this.answers.accept(ticket)) {
       return;
     }
-    this.hooks.failed();
+    this.reader?.failed();
     if (!this.settled()) {
       this.retryLater();
     }
+  }
+
+  private intervalSeconds(): number {
+    return bookingIntervalSeconds(this.state.appConfig());
   }
 
   private settle(): void {

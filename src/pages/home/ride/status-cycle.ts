@@ -1,7 +1,5 @@
-import { DestroyRef, WritableSignal, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
-import { freshHomeRoute } from '../../../shared/fresh-home-route';
-import { BookingRecord, QuotationRecord } from '../../../models/booking';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { BookingRecord } from '../../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
   BOOKING_STATUS_ASIGNED,
@@ -11,60 +9,41 @@ import {
   BOOKING_STATUS_PENDING_PAYMENT,
 } from '../../../models/constants';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
-import { LatLng } from '../../../platform/maps/maps-platform';
 import { RestProvider } from '../../../providers/rest/rest';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
-import { CancelConfirmation } from './cancel-confirmation';
+import { HomeMap } from '../map/home-map';
+import { PassengerPosition } from '../map/passenger-position';
+import { RideState } from '../ride-state';
+import { TripSearch } from '../trip/trip-search';
 import { isActive, pollReaction } from './poll-reaction';
 import { RideRequests } from './ride-requests';
-import { EndPoint } from '../map/end-point';
-import { TripMap } from '../map/trip-map';
+import { RideStatusPoll, RideStatusReader } from './ride-status-poll';
 
 const RIDE_ENDED_TOAST_MS = 4000;
 
-/** The state and the operations of the screen that a booking status drives. */
-export interface StatusCycleScreen {
-  readonly booking: WritableSignal<BookingRecord | undefined>;
-  readonly quotation: WritableSignal<QuotationRecord | undefined>;
-  readonly loading: WritableSignal<boolean>;
-  readonly directions: WritableSignal<LatLng[] | undefined>;
-  readonly startMarker: WritableSignal<EndPoint | undefined>;
-  readonly endMarker: WritableSignal<EndPoint | undefined>;
-  readonly endStr: WritableSignal<string>;
-  clearStartMarker(): void;
-  clearEndMarker(): void;
-  clearCarMarker(): void;
-  showCarPosition(): void;
-  startTracking(): void;
-  stopTracking(): void;
-  calculateAndDisplayTrace(): void;
-  setStartSearchBox(): void;
-  setEndSearchBox(): void;
-  setCancelButton(): void;
-  startWatchStatusInterval(): void;
-  stopWatchStatusInterval(): void;
-}
-
 /**
- * What each booking status the poll reports does to the home screen, the trip reset, and the
- * fresh screen a cancelled ride leaves for. Made in an injection context.
+ * What each booking status the poll reports does to the home screen, and the trip reset. It reads
+ * every answer of the poll, and starts and stops the poll as the ride goes.
  */
-export class StatusCycle {
+@Injectable()
+export class StatusCycle implements RideStatusReader {
+  private readonly state = inject(RideState);
+  private readonly poll = inject(RideStatusPoll);
+  private readonly requests = inject(RideRequests);
+  private readonly homeMap = inject(HomeMap);
+  private readonly passenger = inject(PassengerPosition);
+  private readonly search = inject(TripSearch);
   private readonly rest = inject(RestProvider);
   private readonly overlays = inject(LazyOverlays);
-  private readonly nav = inject(NavController);
-  private readonly cancelConfirmation = inject(CancelConfirmation);
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly screen: StatusCycleScreen,
-    private readonly requests: RideRequests,
-    private readonly map: () => TripMap | undefined,
-  ) {}
+  constructor() {
+    this.poll.readBy(this);
+  }
 
   /** A poll answer newer than any applied: the booking record, or undefined when there is none. */
   answered(record: BookingRecord | undefined): void {
-    const reaction = pollReaction(this.screen.booking(), record);
+    const reaction = pollReaction(this.state.booking(), record);
     if (this.requests.settleBy(reaction)) {
       return;
     }
@@ -72,114 +51,107 @@ export class StatusCycle {
       case 'follow':
         return this.follow(reaction.record);
       case 'ended':
-        this.screen.stopWatchStatusInterval();
-        return reaction.record ? this.pendingPayment(reaction.record) : this.endUnseen();
+        this.poll.stop();
+        return reaction.record ? this.setPendingPaymentStatus(reaction.record) : this.endUnseen();
       case 'cancelled':
-        this.screen.stopWatchStatusInterval();
-        this.reset();
+        this.poll.stop();
+        this.clearStatus();
         return void this.presentRideEndedToast();
     }
   }
 
   failed(): void {
-    this.screen.loading.set(false);
+    this.state.loading.set(false);
     if (this.requests.pollFailed()) {
       // The ride may still be live on the backend: keep following it.
-      this.screen.startWatchStatusInterval();
+      this.poll.start();
     }
   }
 
-  /** The ride is cancelled on the backend: a fresh screen takes over. */
-  cancelled(): void {
-    this.screen.loading.set(false);
-    void this.cancelConfirmation.acknowledge();
-    if (!this.destroyRef.destroyed) {
-      // Ended before the fresh screen asks for the position: a browser may drop a request
-      // made while the last watch is being ended.
-      this.screen.stopTracking();
-      void this.nav.navigateRoot(freshHomeRoute());
-    }
+  setPendingStatus(record: BookingRecord): void {
+    this.state.loading.set(true);
+    this.state.booking.set(record);
+    this.state.quotation.set(record.quotation);
+    this.homeMap.clearStartMarker();
   }
 
-  pending(record: BookingRecord): void {
-    this.screen.loading.set(true);
-    this.screen.booking.set(record);
-    this.screen.quotation.set(record.quotation);
-    this.screen.clearStartMarker();
+  setAsignedStatus(record: BookingRecord): void {
+    this.state.loading.set(false);
+    this.homeMap.clearStartMarker();
+    this.state.booking.set(record);
+    this.homeMap.showCarPosition();
+    this.passenger.startTracking();
   }
 
-  assigned(record: BookingRecord): void {
-    this.screen.loading.set(false);
-    this.screen.clearStartMarker();
-    this.screen.booking.set(record);
-    this.screen.showCarPosition();
-    this.screen.startTracking();
-  }
-
-  arrivedAtOrigin(record: BookingRecord): void {
-    this.screen.loading.set(false);
-    this.screen.clearStartMarker();
-    this.screen.booking.set(record);
+  setArrivedOriginStatus(record: BookingRecord): void {
+    this.state.loading.set(false);
+    this.homeMap.clearStartMarker();
+    this.state.booking.set(record);
   }
 
   /** Runs once per entry into the road: the trip is drawn again from the booked points. */
-  onRoad(record: BookingRecord): void {
-    if (this.screen.booking()?.status === record.status) {
+  setOnRoadStatus(record: BookingRecord): void {
+    if (this.state.booking()?.status === record.status) {
       return;
     }
-    this.screen.clearStartMarker();
-    this.reset();
-    this.screen.booking.set(record);
-    this.screen.startMarker.set(this.map()?.bookedPoint(record.quotation?.from));
-    this.screen.endMarker.set(this.map()?.bookedPoint(record.quotation?.to));
-    this.screen.calculateAndDisplayTrace();
-    this.screen.startTracking();
+    this.homeMap.clearStartMarker();
+    this.clearStatus();
+    this.state.booking.set(record);
+    this.state.start.point.set(this.homeMap.view?.bookedPoint(record.quotation?.from));
+    this.state.end.point.set(this.homeMap.view?.bookedPoint(record.quotation?.to));
+    this.homeMap.calculateAndDisplayTrace();
+    this.passenger.startTracking();
   }
 
-  pendingPayment(record: BookingRecord): void {
+  setPendingPaymentStatus(record: BookingRecord): void {
     this.keepBookedOrigin(record);
-    this.reset();
-    this.screen.booking.set(record);
+    this.clearStatus();
+    this.state.booking.set(record);
+  }
+
+  /** One cancel-button delay; the first to run out shows the button. */
+  setCancelButton(): void {
+    this.poll.startCancelDelay(() => this.state.showCancelButton.set(true));
   }
 
   /** Empties the trip but for its origin; the poll and the cancel button are left as they are. */
-  reset(): void {
+  clearStatus(): void {
     this.requests.dropQuotation();
-    this.screen.loading.set(false);
-    this.screen.clearEndMarker();
-    this.screen.clearCarMarker();
-    this.screen.booking.set(undefined);
-    this.screen.endStr.set('');
-    this.screen.quotation.set(undefined);
-    this.screen.directions.set(undefined);
-    this.screen.stopTracking();
-    this.screen.setStartSearchBox();
-    this.screen.setEndSearchBox();
-    this.map()?.removeTrace();
+    this.state.loading.set(false);
+    this.homeMap.clearEndMarker();
+    this.homeMap.clearCarMarker();
+    this.state.booking.set(undefined);
+    this.state.end.text.set('');
+    this.state.quotation.set(undefined);
+    this.state.directions.set(undefined);
+    this.passenger.stopTracking();
+    this.search.setStartSearchBox();
+    this.search.setEndSearchBox();
+    this.homeMap.view?.removeTrace();
   }
 
   private follow(record: BookingRecord): void {
     switch (record.status) {
       case BOOKING_STATUS_PENDING:
-        this.pending(record);
-        this.screen.setCancelButton();
-        this.screen.startWatchStatusInterval();
+        this.setPendingStatus(record);
+        this.setCancelButton();
+        this.poll.start();
         break;
       case BOOKING_STATUS_ASIGNED:
-        this.assigned(record);
-        this.screen.startWatchStatusInterval();
+        this.setAsignedStatus(record);
+        this.poll.start();
         break;
       case BOOKING_STATUS_ARRIVED_ORIGIN:
-        this.arrivedAtOrigin(record);
-        this.screen.startWatchStatusInterval();
+        this.setArrivedOriginStatus(record);
+        this.poll.start();
         break;
       case BOOKING_STATUS_ON_ROAD:
-        this.onRoad(record);
-        this.screen.startWatchStatusInterval();
+        this.setOnRoadStatus(record);
+        this.poll.start();
         break;
       case BOOKING_STATUS_PENDING_PAYMENT:
-        this.pendingPayment(record);
-        this.screen.stopWatchStatusInterval();
+        this.setPendingPaymentStatus(record);
+        this.poll.stop();
         break;
     }
   }
@@ -189,12 +161,12 @@ export class StatusCycle {
    * taken from the completed trips.
    */
   private endUnseen(): void {
-    const held = this.screen.booking();
-    this.reset();
+    const held = this.state.booking();
+    this.clearStatus();
     this.rest.getMyBookings(BOOKING_STATUS_COMPLETED).then(
       (trips) => {
         const trip = Array.isArray(trips) ? trips.find((each) => each.id === held?.id) : undefined;
-        const { booking, quotation, loading } = this.screen;
+        const { booking, quotation, loading } = this.state;
         const choosing = !booking() && !quotation() && !loading();
         if (trip && choosing && !this.destroyRef.destroyed) {
           booking.set(trip);
@@ -209,10 +181,10 @@ export class StatusCycle {
    * on-road state would have left: the booked pick-up point.
    */
   private keepBookedOrigin(record: BookingRecord): void {
-    const held = this.screen.booking();
+    const held = this.state.booking();
     if (isActive(held) && held?.status !== BOOKING_STATUS_ON_ROAD) {
-      this.screen.clearStartMarker();
-      this.screen.startMarker.set(this.map()?.bookedPoint(record.quotation?.from));
+      this.homeMap.clearStartMarker();
+      this.state.start.point.set(this.homeMap.view?.bookedPoint(record.quotation?.from));
     }
   }
 
