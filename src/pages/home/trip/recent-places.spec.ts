@@ -4,6 +4,7 @@ import { USER_LS_KEY } from '../../../models/constants';
 import { FakeKeyValueStore } from '../../../platform/key-value-store/fake-key-value-store';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { RestProvider } from '../../../providers/rest/rest';
+import { settled } from '../home-fixture';
 import { RECENT_PLACES_LS_KEY, RecentPlaces } from './recent-places';
 
 const RETIRO = { text: 'Retiro' };
@@ -13,12 +14,6 @@ const TRIP: BookingRecord = {
   updated_at: '2026-03-02 10:00:00',
   quotation: { to: { text: 'Plaza Italia, Palermo', lat: -34.58, lng: -58.42 } },
 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve();
-  }
-}
 
 describe('RecentPlaces', () => {
   let store: FakeKeyValueStore;
@@ -49,20 +44,21 @@ describe('RecentPlaces', () => {
   it('shows the stored places at once, then those of the trip history, which it keeps', async () => {
     await store.set(RECENT_PLACES_LS_KEY, { owner: '7', places: [RETIRO] });
     places.offer();
-    await settle();
+    await vi.waitFor(() => expect(history).toHaveLength(1));
     expect(places.available()).toBe(true);
     expect(places.places()).toEqual([RETIRO]);
 
     history[0].resolve([TRIP]);
-    await settle();
+    await vi.waitFor(async () =>
+      expect(await store.get(RECENT_PLACES_LS_KEY)).toEqual({ owner: '7', places: [PALERMO] }),
+    );
     expect(places.places()).toEqual([PALERMO]);
-    expect(await store.get(RECENT_PLACES_LS_KEY)).toEqual({ owner: '7', places: [PALERMO] });
   });
 
   it('never shows the places of another passenger who used the phone', async () => {
     await store.set(RECENT_PLACES_LS_KEY, { owner: '8', places: [RETIRO] });
     places.offer();
-    await settle();
+    await vi.waitFor(() => expect(history).toHaveLength(1));
     expect(places.places()).toEqual([]);
     expect(places.available()).toBe(false);
   });
@@ -70,9 +66,9 @@ describe('RecentPlaces', () => {
   it('keeps the stored places when the history cannot be fetched', async () => {
     await store.set(RECENT_PLACES_LS_KEY, { owner: '7', places: [RETIRO] });
     places.offer();
-    await settle();
+    await vi.waitFor(() => expect(history).toHaveLength(1));
     history[0].reject({ message: 'sin conexión' });
-    await settle();
+    await settled();
     expect(places.places()).toEqual([RETIRO]);
   });
 
@@ -80,15 +76,15 @@ describe('RecentPlaces', () => {
     places.offer();
     places.withdraw();
     places.offer();
-    await settle();
+    await settled();
     expect(history).toHaveLength(1);
   });
 
   it('keeps the list while the focus moves into it and hides it when the focus goes elsewhere', async () => {
     places.offer();
-    await settle();
+    await vi.waitFor(() => expect(history).toHaveLength(1));
     history[0].resolve([TRIP]);
-    await settle();
+    await vi.waitFor(() => expect(places.available()).toBe(true));
     const list = document.createElement('app-recent-places-view');
     const item = list.appendChild(document.createElement('button'));
 
