@@ -272,8 +272,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   private startForceRefresh(): void {
-    // Moves the invisible #forceRefresh element a pixel so that the page redraws, as this screen
-    // has done since it was built; every view here follows signals, so nothing depends on it.
+    // Makes the page redraw every 3 s, as the screen always has; with signals nothing relies on it.
     this.forceRefreshInterval ??= this.timers.every(FORCE_REFRESH_MS, () =>
       this.count.update((count) => count + 1),
     );
