@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { HomeMap } from './map/home-map';
 import { PassengerPosition } from './map/passenger-position';
 import { PositionTracking } from './map/position-tracking';
+import { RepaintNudge } from './repaint-nudge';
 import { RideState } from './ride-state';
 import { RideRequests } from './ride/ride-requests';
 import { RideStatusPoll } from './ride/ride-status-poll';
@@ -25,4 +26,5 @@ export const HOME_UNITS: Provider[] = [
   TripSearch,
   ManualEntry,
   RecentPlaces,
+  RepaintNudge,
 ];

@@ -23,7 +23,7 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
 import { CONTROL_NAMES } from '../../shared/control-names';
-import { ScopedTimer, ScopedTimers } from '../../shared/scoped-timers';
+import { ScopedTimer } from '../../shared/scoped-timers';
 import { whenBackInFront } from '../../shared/when-back-in-front';
 import { yieldToBrowser } from '../../shared/yield-to-browser';
 import { DevicePlatform } from '../../platform/device/device-platform';
@@ -32,17 +32,12 @@ import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
-import { DriverView } from './cards/driver-view';
-import { FocusOnArrival } from './cards/focus-on-arrival';
-import { ManualEntryView } from './cards/manual-entry-view';
-import { QuotationView } from './cards/quotation-view';
-import { ReceiptView } from './cards/receipt-view';
-import { RecentPlacesView } from './cards/recent-places-view';
-import { SettledTaps } from './cards/settled-taps';
+import { HOME_CARDS } from './cards/home-cards';
 import { HOME_UNITS } from './home-units';
 import { laterCodeFetch } from './later-code';
 import { HomeMap } from './map/home-map';
 import { PassengerPosition } from './map/passenger-position';
+import { RepaintNudge } from './repaint-nudge';
 import { RideState } from './ride-state';
 import { noticeDriverArrival } from './ride/arrival-notice';
 import { CancelConfirmation } from './ride/cancel-confirmation';
@@ -60,14 +55,11 @@ import { TripInput } from './trip/trip-input';
 import { tripInputRows } from './trip/trip-input-row';
 import { TripSearch } from './trip/trip-search';
 
-const FORCE_REFRESH_MS = 3000;
-
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
 @Component({
   selector: 'page-home',
   imports: [
     CONTROL_NAMES,
-    FocusOnArrival,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -77,12 +69,7 @@ const FORCE_REFRESH_MS = 3000;
     IonButton,
     TranslatePipe,
     SearchingView,
-    QuotationView,
-    DriverView,
-    ReceiptView,
-    ManualEntryView,
-    RecentPlacesView,
-    SettledTaps,
+    HOME_CARDS,
     TripInput,
   ],
   providers: HOME_UNITS,
@@ -96,13 +83,13 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly timers = new ScopedTimers();
   private readonly fetchLaterCode = laterCodeFetch();
   private readonly cancelConfirmation = inject(CancelConfirmation);
   private readonly state = inject(RideState);
   protected readonly poll = inject(RideStatusPoll);
   private readonly statusCycle = inject(StatusCycle);
   private readonly requests = inject(RideRequests);
+  private readonly nudge = inject(RepaintNudge);
   protected readonly homeMap = inject(HomeMap);
   protected readonly passenger = inject(PassengerPosition);
   protected readonly search = inject(TripSearch);
@@ -125,8 +112,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly modalNoDirections = this.manualEntry.modalNoDirections;
   readonly currentModalNoDirections = this.manualEntry.currentModalNoDirections;
   readonly hideCardView = signal(false);
-  readonly count = signal(0);
-  forceRefreshInterval?: ScopedTimer;
+  readonly count = this.nudge.count;
   /** The header, the trip inputs and what hangs on them, drawn in a task after the map's frame. */
   protected readonly controlsDrawn = signal(false);
   protected readonly tripRows = computed(() => tripInputRows(this.state));
@@ -151,7 +137,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.drawControlsThenMap());
-    this.startForceRefresh();
+    this.nudge.startForceRefresh();
     this.rest.postTag('opened_map_rider').catch(() => undefined);
   }
 
@@ -159,7 +145,7 @@ export class HomePage implements OnInit, OnDestroy {
     // Coming back from a screen pushed on top (the chat): a ride under way must keep being followed.
     if (this.hasBeenLeft && isActive(this.booking())) {
       this.poll.start();
-      this.startForceRefresh();
+      this.nudge.startForceRefresh();
       this.getUserCurrentBooking();
     }
   }
@@ -167,7 +153,7 @@ export class HomePage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this.hasBeenLeft = true;
     this.poll.stop();
-    this.stopForceRefresh();
+    this.nudge.stopForceRefresh();
   }
 
   ngOnDestroy(): void {
@@ -269,17 +255,5 @@ export class HomePage implements OnInit, OnDestroy {
 
   private renderMap(coords?: PositionReading): void {
     this.homeMap.renderMap(this.mapElement().nativeElement, coords);
-  }
-
-  private startForceRefresh(): void {
-    // Makes the page redraw every 3 s, as the screen always has; with signals nothing relies on it.
-    this.forceRefreshInterval ??= this.timers.every(FORCE_REFRESH_MS, () =>
-      this.count.update((count) => count + 1),
-    );
-  }
-
-  private stopForceRefresh(): void {
-    this.timers.cancel(this.forceRefreshInterval);
-    this.forceRefreshInterval = undefined;
   }
 }
