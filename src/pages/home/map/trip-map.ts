@@ -47,10 +47,6 @@ export class TripMap {
     return new TripMap(view);
   }
 
-  get carMarker(): MapMarker | undefined {
-    return this.car;
-  }
-
   get trackingMarker(): MapMarker | undefined {
     return this.tracking;
   }

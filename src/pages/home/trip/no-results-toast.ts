@@ -13,10 +13,6 @@ export class NoResultsToast {
 
   constructor(private readonly overlays: LazyOverlays) {}
 
-  get shown(): Promise<HTMLIonToastElement> | undefined {
-    return this.current;
-  }
-
   /**
    * Shows the message unless a toast is up; `onManualEntry` runs when its button closes it and
    * `onPresented` once it is on screen.

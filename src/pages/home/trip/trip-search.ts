@@ -31,11 +31,6 @@ export class TripSearch {
   };
   private readonly inputs: Partial<Record<TripSide, HTMLInputElement>> = {};
 
-  /** The no-results toast, from the moment it is asked for until it has gone. */
-  get toast(): Promise<HTMLIonToastElement> | undefined {
-    return this.noResults.shown;
-  }
-
   /** The input of the side, once drawn: its search binds to it. */
   attach(side: TripSide, input: HTMLInputElement): void {
     this.inputs[side] = input;
