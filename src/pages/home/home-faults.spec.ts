@@ -8,7 +8,7 @@ import {
   createReadyHome,
   silenceMessageBox,
 } from './home-fixture';
-import { SETTLE_MS } from './settled-taps';
+import { SETTLE_MS } from './cards/settled-taps';
 
 function shown(home: HomeFixture, selector: string): boolean {
   return home.element.querySelector(selector) !== null;

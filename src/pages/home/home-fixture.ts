@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { ProviderToken, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -46,11 +46,20 @@ export const POSITION_DENIED_TEXTS = {
   accept: 'Aceptar',
 };
 
-/** Lets every promise that is already settled run its callbacks. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve();
-  }
+/**
+ * Resolves once the microtask queue is empty: every callback already queued, and every one those
+ * queue in turn, has run. A message between two ports is a task of its own, which fake timers do
+ * not hold back, and a task starts only once the microtask queue is empty.
+ */
+export function settled(): Promise<void> {
+  const { port1, port2 } = new MessageChannel();
+  return new Promise((resolve) => {
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(undefined);
+  });
 }
 
 export interface HomeFixture {
@@ -67,6 +76,8 @@ export interface HomeFixture {
   render(): Promise<void>;
   /** The page's element. */
   element: HTMLElement;
+  /** One of the screen's own units, as HomePage provides it. */
+  unit<T>(token: ProviderToken<T>): T;
 }
 
 /** Builds a home screen with every port faked; the stored configuration is the test's choice. */
@@ -97,9 +108,9 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
   translate.use('es');
   const fixture = TestBed.createComponent(HomePage);
   const render = async () => {
-    await flush();
+    await settled();
     fixture.detectChanges();
-    await flush();
+    await settled();
   };
   fixture.detectChanges();
   await render();
@@ -115,6 +126,7 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
     nav,
     render,
     element: fixture.nativeElement as HTMLElement,
+    unit: (token) => fixture.debugElement.injector.get(token),
   };
 }
 

@@ -6,7 +6,8 @@ import {
   createReadyHome,
   silenceMessageBox,
 } from './home-fixture';
-import { manualEnd } from './trip-end';
+import { manualPoint } from './map/end-point';
+import { HomeMap } from './map/home-map';
 
 const OBELISCO = {
   name: 'Obelisco',
@@ -38,14 +39,14 @@ describe('HomePage requests', () => {
     const home = await createReadyHome();
     if (manual === 'start') {
       home.home.startStr.set('Camino de los Pinos 1200');
-      home.home.startMarker.set(manualEnd('Camino de los Pinos 1200'));
+      home.home.startMarker.set(manualPoint('Camino de los Pinos 1200'));
       await home.render();
       home.maps.search('end-input').pick(OBELISCO);
     } else {
       home.maps.search('start-input').pick(OBELISCO);
       home.home.endStr.set('Camino de los Pinos 1200');
-      home.home.endMarker.set(manualEnd('Camino de los Pinos 1200'));
-      home.home.calculateAndDisplayTrace();
+      home.home.endMarker.set(manualPoint('Camino de los Pinos 1200'));
+      home.unit(HomeMap).calculateAndDisplayTrace();
     }
     await home.render();
 

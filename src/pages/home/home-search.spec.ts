@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlay } from '../../providers/shared-service/fake-overlays';
 import { HomeFixture, createReadyHome } from './home-fixture';
-import { manualEnd } from './trip-end';
+import { manualPoint } from './map/end-point';
+import { ManualEntry } from './trip/manual-entry';
+import { TripSearch } from './trip/trip-search';
 
 const PIN = 'assets/imgs/location-pin.png';
 const START_MESSAGE = 'El lugar en el que estoy no aparece en los resultados';
@@ -185,7 +187,7 @@ describe('HomePage origin and destination search', () => {
         origin: async (home: HomeFixture) => {
           home.maps.search('start-input').pick(OBELISCO);
           await home.render();
-          home.home.clearStartStr();
+          home.unit(TripSearch).clearStartStr();
         },
         from: 'start-input' as const,
       },
@@ -193,7 +195,7 @@ describe('HomePage origin and destination search', () => {
         name: 'with an origin typed by hand',
         origin: async (home: HomeFixture) => {
           home.home.startStr.set('Barrio Parque, casa 5');
-          home.home.startMarker.set(manualEnd('Barrio Parque, casa 5'));
+          home.home.startMarker.set(manualPoint('Barrio Parque, casa 5'));
         },
         from: 'end-input' as const,
       },
@@ -202,18 +204,18 @@ describe('HomePage origin and destination search', () => {
       await origin(home);
       const startTextBefore = home.home.startStr();
       home.home.currentModalNoDirections.set(from);
-      home.home.showModalNoDirections();
+      home.unit(ManualEntry).showModalNoDirections();
       await home.render();
 
       const box = home.element.querySelector<HTMLInputElement>('app-manual-entry-view input');
       box!.value = 'Camino de los Pinos 1200';
       box!.dispatchEvent(new Event('input'));
-      home.home.setManualStr();
+      home.unit(ManualEntry).setManualStr();
       await home.render();
 
       expect(home.home.endStr()).toBe('Camino de los Pinos 1200');
       expect(home.home.startStr()).toBe(startTextBefore);
-      expect(home.home.endMarker()).toEqual(manualEnd('Camino de los Pinos 1200'));
+      expect(home.home.endMarker()).toEqual(manualPoint('Camino de los Pinos 1200'));
       expect(home.home.directions()).toEqual([]);
       expect(home.maps.map.lines.size).toBe(0);
       expect(home.home.modalNoDirections()).toBe(false);
@@ -223,16 +225,16 @@ describe('HomePage origin and destination search', () => {
     it('without an origin point becomes the origin and unlocks the destination', async () => {
       const home = await createReadyHome();
       home.home.currentModalNoDirections.set('end-input');
-      home.home.showModalNoDirections();
+      home.unit(ManualEntry).showModalNoDirections();
       await home.render();
       home.home.endStr.set('Camino de los Pinos 1200');
 
-      home.home.setManualStr();
+      home.unit(ManualEntry).setManualStr();
       await home.render();
 
       expect(home.home.startStr()).toBe('Camino de los Pinos 1200');
       expect(home.home.endStr()).toBe('');
-      expect(home.home.startMarker()).toEqual(manualEnd('Camino de los Pinos 1200'));
+      expect(home.home.startMarker()).toEqual(manualPoint('Camino de los Pinos 1200'));
       expect(home.home.directions()).toBeUndefined();
       expect(input(home, 'end-input').disabled).toBe(false);
     });

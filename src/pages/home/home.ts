@@ -10,7 +10,6 @@ import {
   inject,
   signal,
   viewChild,
-  viewChildren,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,61 +23,43 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate } from 'ionicons/icons';
 import { CONTROL_NAMES } from '../../shared/control-names';
-import { ScopedTimer, ScopedTimers } from '../../shared/scoped-timers';
+import { ScopedTimer } from '../../shared/scoped-timers';
 import { whenBackInFront } from '../../shared/when-back-in-front';
 import { yieldToBrowser } from '../../shared/yield-to-browser';
-import { BookingRecord, QuotationRecord } from '../../models/booking';
-import {
-  BOOKING_STATUS_ARRIVED_ORIGIN,
-  BOOKING_STATUS_ASIGNED,
-  BOOKING_STATUS_CANCELED,
-  BOOKING_STATUS_ON_ROAD,
-  BOOKING_STATUS_PENDING,
-  BOOKING_STATUS_PENDING_PAYMENT,
-} from '../../models/constants';
-import { GlobalConfig } from '../../models/global-config';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { PositionReading } from '../../platform/geolocation/device-position';
-import { LatLng, MapLine, MapMarker } from '../../platform/maps/maps-platform';
 import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
-import { noticeDriverArrival } from './arrival-notice';
-import { bookingIntervalSeconds } from './booking-interval';
-import { CancelConfirmation } from './cancel-confirmation';
-import { DriverView } from './driver-view';
-import { EmergencyCall } from './emergency-call';
-import { FocusOnArrival } from './focus-on-arrival';
-import { HomeMap } from './home-map';
+import { HOME_CARDS } from './cards/home-cards';
+import { HOME_UNITS } from './home-units';
 import { laterCodeFetch } from './later-code';
-import { ManualEntryView } from './manual-entry-view';
-import { parseETA } from './parse-eta';
-import { PassengerPosition } from './passenger-position';
-import { isActive } from './poll-reaction';
-import { QuotationView } from './quotation-view';
-import { ReceiptView } from './receipt-view';
-import { RecentPlaces } from './recent-places';
-import { RecentPlacesView } from './recent-places-view';
-import { RideRequests } from './ride-requests';
-import { announceRideStatus } from './ride-status-announcement';
-import { RideStatusPoll } from './ride-status-poll';
-import { SettledTaps } from './settled-taps';
-import { StatusCycle } from './status-cycle';
-import { TripEnds } from './trip-ends';
+import { HomeMap } from './map/home-map';
+import { PassengerPosition } from './map/passenger-position';
+import { RepaintNudge } from './repaint-nudge';
+import { RideState } from './ride-state';
+import { noticeDriverArrival } from './ride/arrival-notice';
+import { CancelConfirmation } from './ride/cancel-confirmation';
+import { EmergencyCall } from './ride/emergency-call';
+import { isActive } from './ride/poll-reaction';
+import { RideRequests } from './ride/ride-requests';
+import { announceRideStatus } from './ride/ride-status-announcement';
+import { RideStatusPoll } from './ride/ride-status-poll';
+import { StatusCycle } from './ride/status-cycle';
+import { TripSharing } from './ride/trip-sharing';
 import { tripLayout } from './trip-layout';
-import { TripMap } from './trip-map';
-import { SearchInputId } from './trip-side';
-import { TripSharing } from './trip-sharing';
-
-const FORCE_REFRESH_MS = 3000;
+import { ManualEntry } from './trip/manual-entry';
+import { RecentPlaces } from './trip/recent-places';
+import { TripInput } from './trip/trip-input';
+import { tripInputRows } from './trip/trip-input-row';
+import { TripSearch } from './trip/trip-search';
 
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
 @Component({
   selector: 'page-home',
   imports: [
     CONTROL_NAMES,
-    FocusOnArrival,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -88,14 +69,10 @@ const FORCE_REFRESH_MS = 3000;
     IonButton,
     TranslatePipe,
     SearchingView,
-    QuotationView,
-    DriverView,
-    ReceiptView,
-    ManualEntryView,
-    RecentPlacesView,
-    SettledTaps,
+    HOME_CARDS,
+    TripInput,
   ],
-  providers: [RecentPlaces],
+  providers: HOME_UNITS,
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
@@ -106,89 +83,41 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly timers = new ScopedTimers();
   private readonly fetchLaterCode = laterCodeFetch();
   private readonly cancelConfirmation = inject(CancelConfirmation);
+  private readonly state = inject(RideState);
+  protected readonly poll = inject(RideStatusPoll);
+  private readonly statusCycle = inject(StatusCycle);
+  private readonly requests = inject(RideRequests);
+  private readonly nudge = inject(RepaintNudge);
+  protected readonly homeMap = inject(HomeMap);
+  protected readonly passenger = inject(PassengerPosition);
+  protected readonly search = inject(TripSearch);
+  protected readonly manualEntry = inject(ManualEntry);
+  protected readonly recentPlaces = inject(RecentPlaces);
   protected readonly tripSharing = inject(TripSharing);
   protected readonly emergencyCall = inject(EmergencyCall);
-  protected readonly recentPlaces = inject(RecentPlaces);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
-  private readonly tripInputs = viewChildren<ElementRef<HTMLInputElement>>('tripInput');
 
-  protected readonly BOOKING_STATUS_PENDING = BOOKING_STATUS_PENDING;
-  protected readonly BOOKING_STATUS_ASIGNED = BOOKING_STATUS_ASIGNED;
-  protected readonly BOOKING_STATUS_ARRIVED_ORIGIN = BOOKING_STATUS_ARRIVED_ORIGIN;
-  protected readonly BOOKING_STATUS_ON_ROAD = BOOKING_STATUS_ON_ROAD;
-  protected readonly BOOKING_STATUS_CANCELED = BOOKING_STATUS_CANCELED;
-  protected readonly BOOKING_STATUS_PENDING_PAYMENT = BOOKING_STATUS_PENDING_PAYMENT;
-
-  readonly booking = signal<BookingRecord | undefined>(undefined);
-  readonly quotation = signal<QuotationRecord | undefined>(undefined);
-  /** Set once a trip is defined: the two trace ends, or empty for a trip with a typed address. */
-  readonly directions = signal<LatLng[] | undefined>(undefined);
-  readonly loading = signal(false);
-  readonly showCancelButton = signal(false);
+  readonly booking = this.state.booking;
+  readonly quotation = this.state.quotation;
+  readonly directions = this.state.directions;
+  readonly loading = this.state.loading;
+  readonly showCancelButton = this.state.showCancelButton;
+  readonly startStr = this.state.start.text;
+  readonly endStr = this.state.end.text;
+  readonly startMarker = this.state.start.point;
+  readonly endMarker = this.state.end.point;
+  readonly modalNoDirections = this.manualEntry.modalNoDirections;
+  readonly currentModalNoDirections = this.manualEntry.currentModalNoDirections;
   readonly hideCardView = signal(false);
-  readonly count = signal(0);
+  readonly count = this.nudge.count;
   /** The header, the trip inputs and what hangs on them, drawn in a task after the map's frame. */
   protected readonly controlsDrawn = signal(false);
-  readonly boundsCircleRadius = 500000;
-  forceRefreshInterval?: ScopedTimer;
-
-  private readonly passenger = new PassengerPosition({
-    map: () => this.map,
-    pickUpText: () => this.booking()?.quotation?.from?.text ?? '',
-    located: () => this.geoCodeLatLng(),
-  });
-  private readonly homeMap = new HomeMap({
-    element: () => this.mapElement().nativeElement,
-    boundsRadius: this.boundsCircleRadius,
-    known: this.passenger.known,
-    initialised: () => this.getUserPosition(),
-  });
-  protected readonly ends = new TripEnds({
-    map: () => this.map,
-    searchOptions: () => this.homeMap.searchOptions,
-    inputs: () => this.tripInputs(),
-    tripDefined: () => !!this.directions(),
-    destinationPicked: () => this.quotation.set(undefined),
-    endsChanged: () => this.calculateAndDisplayTrace(),
-  });
-  readonly startStr = this.ends.start.text;
-  readonly endStr = this.ends.end.text;
-  readonly startMarker = this.ends.start.point;
-  readonly endMarker = this.ends.end.point;
-  readonly noDirectionsStartMessage = this.ends.start.noResultsMessage;
-  readonly noDirectionsEndMessage = this.ends.end.noResultsMessage;
-  readonly modalNoDirections = this.ends.manualEntryOpen;
-  readonly currentModalNoDirections = this.ends.manualEntryInput;
-  readonly isGeoEnabled = this.passenger.enabled;
-  readonly nightMode = this.homeMap.nightMode;
-  readonly mapUnavailable = this.homeMap.unavailable;
-
-  private readonly requests = new RideRequests(this.rest, {
-    booking: this.booking,
-    quotation: this.quotation,
-    loading: this.loading,
-    pollOnce: () => this.getUserCurrentBooking(),
-    cancelled: () => this.statusCycle.cancelled(),
-  });
-  private readonly statusCycle = new StatusCycle(this, this.requests, () => this.map);
-  private readonly statusPoll = new RideStatusPoll(
-    this.timers,
-    () => bookingIntervalSeconds(this.appConfig),
-    {
-      fetch: () => this.rest.getCurrentBooking(),
-      answered: (record) => this.statusCycle.answered(record),
-      failed: () => this.statusCycle.failed(),
-    },
-  );
+  protected readonly tripRows = computed(() => tripInputRows(this.state));
+  protected readonly layout = computed(() => tripLayout(this.state));
   private hasBeenLeft = false;
-
-  protected readonly pollSettled = this.statusPoll.settled;
-  protected readonly tripRows = computed(() => this.ends.rows());
-  protected readonly layout = computed(() => tripLayout(this));
 
   constructor() {
     addIcons({ closeCircle, locate });
@@ -201,245 +130,71 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  get appConfig(): GlobalConfig | undefined {
-    return this.homeMap.config;
-  }
-
-  get latitude(): number | undefined {
-    return this.passenger.known.lat;
-  }
-
-  get longitude(): number | undefined {
-    return this.passenger.known.lng;
-  }
-
-  get isTracking(): boolean {
-    return this.passenger.isTracking;
-  }
-
-  get manualGetUserPositionEnabled(): boolean {
-    return this.passenger.locateEnabled;
-  }
-
+  /** The repeating status poll while it runs. */
   get watchStatusInterval(): ScopedTimer | undefined {
-    return this.statusPoll.timer;
-  }
-
-  private get map(): TripMap | undefined {
-    return this.homeMap.view;
-  }
-
-  get carMarker(): MapMarker | undefined {
-    return this.map?.carMarker;
-  }
-
-  get trackingMarker(): MapMarker | undefined {
-    return this.map?.trackingMarker;
-  }
-
-  get tracePath(): MapLine | undefined {
-    return this.map?.tracePath;
-  }
-
-  /** The no-results toast, from the moment it is asked for until it has gone. */
-  get toast(): Promise<HTMLIonToastElement> | undefined {
-    return this.ends.toast;
+    return this.poll.timer;
   }
 
   ngOnInit(): void {
     void this.platform.ready().then(() => this.drawControlsThenMap());
-    this.startForceRefresh();
+    this.nudge.startForceRefresh();
     this.rest.postTag('opened_map_rider').catch(() => undefined);
   }
 
   ionViewWillEnter(): void {
     // Coming back from a screen pushed on top (the chat): a ride under way must keep being followed.
     if (this.hasBeenLeft && isActive(this.booking())) {
-      this.startWatchStatusInterval();
-      this.startForceRefresh();
+      this.poll.start();
+      this.nudge.startForceRefresh();
       this.getUserCurrentBooking();
     }
   }
 
   ionViewWillLeave(): void {
     this.hasBeenLeft = true;
-    this.stopWatchStatusInterval();
-    this.stopForceRefresh();
+    this.poll.stop();
+    this.nudge.stopForceRefresh();
   }
 
   ngOnDestroy(): void {
     this.passenger.release();
-    this.ends.release();
-    this.map?.destroy();
+    this.search.release();
+    this.homeMap.destroy();
   }
-
-  // Status cycle
 
   getUserCurrentBooking(): void {
-    this.statusPoll.pollOnce();
-  }
-
-  setPendingStatus(record: BookingRecord): void {
-    this.statusCycle.pending(record);
-  }
-
-  setAsignedStatus(record: BookingRecord): void {
-    this.statusCycle.assigned(record);
-  }
-
-  setArrivedOriginStatus(record: BookingRecord): void {
-    this.statusCycle.arrivedAtOrigin(record);
-  }
-
-  setOnRoadStatus(record: BookingRecord): void {
-    this.statusCycle.onRoad(record);
-  }
-
-  setPendingPaymentStatus(record: BookingRecord): void {
-    this.statusCycle.pendingPayment(record);
-  }
-
-  startWatchStatusInterval(): void {
-    this.statusPoll.start();
-  }
-
-  stopWatchStatusInterval(): void {
-    this.statusPoll.stop();
-  }
-
-  setCancelButton(): void {
-    this.statusPoll.startCancelDelay(() => this.showCancelButton.set(true));
+    this.poll.pollOnce();
   }
 
   clearStatus(): void {
-    this.statusCycle.reset();
+    this.statusCycle.clearStatus();
   }
 
   dismissBooking(): void {
     this.clearStatus();
   }
 
-  // Map set-up
-
-  /** The map's searches bind to the trip inputs, so the map is set up once they are drawn. */
-  private async drawControlsThenMap(): Promise<void> {
-    await yieldToBrowser();
-    if (this.destroyRef.destroyed) {
-      return;
-    }
-    this.controlsDrawn.set(true);
-    afterNextRender(() => void this.getMapModeAndInitView(), { injector: this.injector });
-  }
-
+  /** Reads the configuration and loads the map service; the screen starts once it is set up. */
   getMapModeAndInitView(): Promise<void> {
-    return this.homeMap.load();
-  }
-
-  initView(): Promise<void> {
-    return this.homeMap.init();
-  }
-
-  setMap(coords?: PositionReading): void {
-    this.renderMap(coords);
-    // The searches are wired in a task of their own, once the map is on screen.
-    void yieldToBrowser().then(() => {
-      if (!this.destroyRef.destroyed) {
-        this.setStartSearchBox();
-        this.setEndSearchBox();
-        this.ends.focus('start');
-        this.getUserCurrentBooking();
-        void this.fetchLaterCode();
-      }
-    });
-  }
-
-  renderMap(coords?: PositionReading): void {
-    this.homeMap.render(coords);
-  }
-
-  clearStartMarker(): void {
-    this.ends.clearPoint('start');
-  }
-
-  clearEndMarker(): void {
-    this.ends.clearPoint('end');
-  }
-
-  clearCarMarker(): void {
-    this.map?.removeCar();
-  }
-
-  // Origin and destination search
-
-  setStartSearchBox(): void {
-    this.ends.setSearchBox('start');
-  }
-
-  setEndSearchBox(): void {
-    this.ends.setSearchBox('end');
-  }
-
-  checkInput(message: string, event: Event, input: SearchInputId): void {
-    this.ends.checkInput(message, (event.target as HTMLInputElement | null)?.value ?? '', input);
-  }
-
-  presentNoDirectionsToast(message: string, input: SearchInputId): void {
-    this.ends.presentNoResults(message, input);
-  }
-
-  showModalNoDirections(): void {
-    this.ends.openManualEntry();
-  }
-
-  dismissModalNoDirections(): void {
-    this.ends.closeManualEntry();
-  }
-
-  setManualStr(): void {
-    this.ends.confirmManualEntry();
-  }
-
-  clearStartStr(): void {
-    this.ends.clearText('start');
-  }
-
-  clearEndStr(): void {
-    this.ends.clearText('end');
-  }
-
-  geoCodeLatLng(): void {
-    this.ends.originAt(this.passenger.known, this.booking()?.status === BOOKING_STATUS_ON_ROAD);
-  }
-
-  // Trace, quotation and ride requests
-
-  calculateAndDisplayTrace(): void {
-    const directions = this.ends.defineTrip();
-    if (directions) {
-      this.directions.set(directions);
-    }
+    return this.homeMap.load(() => this.getUserPosition());
   }
 
   postQuotation(): void {
     // Until the backend has answered a poll, a ride under way may still be unknown to the screen.
-    if (this.statusPoll.settled()) {
-      this.requests.quote(this.ends.tripPoints());
+    if (this.poll.settled()) {
+      this.requests.quote();
     }
-  }
-
-  parseETA(seconds: number): string {
-    return parseETA(seconds);
   }
 
   postBooking(): void {
     if (this.requests.requestRide()) {
-      this.setCancelButton();
-      this.startWatchStatusInterval();
+      this.statusCycle.setCancelButton();
+      this.poll.start();
     }
   }
 
   cancelBooking(): void {
-    this.stopWatchStatusInterval();
+    this.poll.stop();
     this.requests.cancel();
   }
 
@@ -449,47 +204,6 @@ export class HomePage implements OnInit, OnDestroy {
       this.cancelBooking();
     }
   }
-
-  // Device position and tracking
-
-  getUserPosition(): void {
-    this.setMap();
-    this.passenger.requestFirst((reading) => this.renderMap(reading));
-  }
-
-  manualGetUserPosition(): Promise<void> {
-    return this.passenger.locate();
-  }
-
-  presentLoading(text = 'Cargando...'): Promise<void> {
-    return this.passenger.presentIndicator(text);
-  }
-
-  startTracking(): void {
-    this.passenger.startTracking();
-  }
-
-  stopTracking(): void {
-    this.passenger.stopTracking();
-  }
-
-  showCarPosition(): void {
-    this.clearCarMarker();
-    this.map?.showCar(this.booking()?.driver);
-  }
-
-  startForceRefresh(): void {
-    this.forceRefreshInterval ??= this.timers.every(FORCE_REFRESH_MS, () =>
-      this.count.update((count) => count + 1),
-    );
-  }
-
-  stopForceRefresh(): void {
-    this.timers.cancel(this.forceRefreshInterval);
-    this.forceRefreshInterval = undefined;
-  }
-
-  // Layout
 
   toggleCardView(): void {
     this.hideCardView.update((hidden) => !hidden);
@@ -501,16 +215,45 @@ export class HomePage implements OnInit, OnDestroy {
     void this.nav.navigateForward(['/chat', String(bookingId)], { state: { bookingId } });
   }
 
-  /** Opens the booking walkthrough; no control of this screen offers it. */
-  locationPage(): void {
-    void this.nav.navigateForward('/location');
-  }
-
   parseEventDate(date: string | undefined): TextSegment[] {
     return this.shared.parseEventDate(date);
   }
 
   parseEventTime(date: string | undefined): TextSegment[] {
     return this.shared.parseEventTime(date);
+  }
+
+  /** The map's searches bind to the trip inputs, so the map is set up once they are drawn. */
+  private async drawControlsThenMap(): Promise<void> {
+    await yieldToBrowser();
+    if (this.destroyRef.destroyed) {
+      return;
+    }
+    this.controlsDrawn.set(true);
+    afterNextRender(() => void this.getMapModeAndInitView(), { injector: this.injector });
+  }
+
+  /** The map comes at once, around the base; the device position, when it comes, centres it. */
+  private getUserPosition(): void {
+    this.setMap();
+    this.passenger.requestFirst((reading) => this.renderMap(reading));
+  }
+
+  private setMap(): void {
+    this.renderMap();
+    // The searches are wired in a task of their own, once the map is on screen.
+    void yieldToBrowser().then(() => {
+      if (!this.destroyRef.destroyed) {
+        this.search.setStartSearchBox();
+        this.search.setEndSearchBox();
+        this.search.focus('start');
+        this.getUserCurrentBooking();
+        void this.fetchLaterCode();
+      }
+    });
+  }
+
+  private renderMap(coords?: PositionReading): void {
+    this.homeMap.renderMap(this.mapElement().nativeElement, coords);
   }
 }

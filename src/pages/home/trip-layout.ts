@@ -1,4 +1,3 @@
-import { BookingRecord, QuotationRecord } from '../../models/booking';
 import {
   BOOKING_STATUS_ARRIVED_ORIGIN,
   BOOKING_STATUS_ASIGNED,
@@ -6,6 +5,7 @@ import {
   BOOKING_STATUS_ON_ROAD,
   BOOKING_STATUS_PENDING_PAYMENT,
 } from '../../models/constants';
+import { RideState } from './ride-state';
 
 const DRIVER_CARD_STATUSES: readonly unknown[] = [
   BOOKING_STATUS_ASIGNED,
@@ -18,16 +18,6 @@ const RECEIPT_STATUSES: readonly unknown[] = [
   BOOKING_STATUS_COMPLETED,
 ];
 
-/** The screen's state that decides its layout, read as the screen keeps it. */
-export interface TripState {
-  booking(): BookingRecord | undefined;
-  quotation(): QuotationRecord | undefined;
-  /** Set once a trip is defined. */
-  directions(): unknown;
-  loading(): boolean;
-  showCancelButton(): boolean;
-}
-
 /** Which parts of the home screen a trip phase shows. */
 export interface TripLayout {
   tripInputs: boolean;
@@ -38,7 +28,7 @@ export interface TripLayout {
   floatingCancel: boolean;
 }
 
-export function tripLayout(state: TripState): TripLayout {
+export function tripLayout(state: RideState): TripLayout {
   const booking = state.booking();
   const quotation = state.quotation();
   const loading = state.loading();

@@ -1,0 +1,30 @@
+import { Provider } from '@angular/core';
+import { HomeMap } from './map/home-map';
+import { PassengerPosition } from './map/passenger-position';
+import { PositionTracking } from './map/position-tracking';
+import { RepaintNudge } from './repaint-nudge';
+import { RideState } from './ride-state';
+import { RideRequests } from './ride/ride-requests';
+import { RideStatusPoll } from './ride/ride-status-poll';
+import { StatusCycle } from './ride/status-cycle';
+import { ManualEntry } from './trip/manual-entry';
+import { RecentPlaces } from './trip/recent-places';
+import { TripSearch } from './trip/trip-search';
+
+/**
+ * The home screen's state and the units that work on it, provided by HomePage: each screen has its
+ * own, and they end with it (their timers, watches and searches included).
+ */
+export const HOME_UNITS: Provider[] = [
+  RideState,
+  RideStatusPoll,
+  StatusCycle,
+  RideRequests,
+  HomeMap,
+  PassengerPosition,
+  PositionTracking,
+  TripSearch,
+  ManualEntry,
+  RecentPlaces,
+  RepaintNudge,
+];

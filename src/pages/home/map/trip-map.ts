@@ -1,0 +1,161 @@
+import { FIXED_TEXTS } from '../../../models/fixed-texts';
+import { TripPoint } from '../../../models/booking';
+import { MapIcons, createMapIcons } from '../../../models/map-icons';
+import { MAP_CONFIG, MAP_CONFIG_NIGHT } from '../../../models/map-styles';
+import {
+  LatLng,
+  LatLngBox,
+  MapLine,
+  MapMarker,
+  MapView,
+  MapsPlatform,
+} from '../../../platform/maps/maps-platform';
+import { LooseLatLng, finitePosition } from './map-position';
+import { boxHolding, framedForCards } from './trace-framing';
+import { EndPoint, markerPoint } from './end-point';
+
+const TRACE_COLOUR = '#3085ff';
+const FIRST_ZOOM = 4;
+const POSITION_ZOOM = 16;
+
+/** Which picture a drawn trip end wears. */
+export type EndIcon = 'pin' | 'position';
+
+/**
+ * The home screen's map: its view, its icons and the few things drawn on it (trip ends, the trace,
+ * the driver's car, the passenger's tracked position). It exists only once the map is built, so
+ * nothing here has to ask whether there is a map yet.
+ */
+export class TripMap {
+  private readonly icons: MapIcons = createMapIcons();
+  private car?: MapMarker;
+  private tracking?: MapMarker;
+  private trace?: MapLine;
+
+  private constructor(private readonly view: MapView) {}
+
+  static build(
+    maps: MapsPlatform,
+    element: HTMLElement,
+    options: { center: LatLng; night: boolean },
+  ): TripMap {
+    const view = maps.createMap(element, {
+      center: options.center,
+      zoom: FIRST_ZOOM,
+      styles: options.night ? MAP_CONFIG_NIGHT : MAP_CONFIG,
+    });
+    return new TripMap(view);
+  }
+
+  get trackingMarker(): MapMarker | undefined {
+    return this.tracking;
+  }
+
+  get tracePath(): MapLine | undefined {
+    return this.trace;
+  }
+
+  /** Zoom first, then centre: the centre is then exact whatever the view was before. */
+  focus(position: LatLng): void {
+    this.view.setZoom(POSITION_ZOOM);
+    this.view.setCenter(position);
+  }
+
+  fit(box: LatLngBox): void {
+    this.view.fitBounds(box);
+  }
+
+  /** Calls the listener with the shown box after every change of it; returns the unsubscribe. */
+  followBounds(listener: (box: LatLngBox) => void): () => void {
+    return this.view.onBoundsChanged(() => {
+      const box = this.view.getBounds();
+      if (box) {
+        listener(box);
+      }
+    });
+  }
+
+  /** A drawn trip end, named for assistive technology; each end wears its own copy of the picture. */
+  placePoint(position: LatLng, icon: EndIcon, label: string, title?: string): EndPoint {
+    const picture = icon === 'position' ? this.icons.positionIcon : this.icons.icon;
+    return markerPoint(
+      this.view.addMarker({ position, icon: { ...picture }, title, label, shown: true }),
+    );
+  }
+
+  /** An undrawn point of a booked trip: it only feeds the trace. */
+  bookedPoint(point: TripPoint | undefined): EndPoint {
+    const coordinate = (value: unknown) => {
+      const number = Number(value ?? 0);
+      return Number.isFinite(number) ? number : 0;
+    };
+    const marker = this.view.addMarker({
+      position: { lat: coordinate(point?.lat), lng: coordinate(point?.lng) },
+      icon: this.icons.icon,
+      title: point?.text,
+      shown: false,
+    });
+    return markerPoint(marker);
+  }
+
+  /** Draws the one trace and fits the view so that neither end hides under the cards. */
+  drawTrace(from: LatLng, to: LatLng): void {
+    this.removeTrace();
+    this.trace = this.view.addGeodesicLine({
+      path: [from, to],
+      color: TRACE_COLOUR,
+      opacity: 1,
+      weight: 4,
+    });
+    this.view.fitBounds(framedForCards(boxHolding(from, to)));
+  }
+
+  removeTrace(): void {
+    this.trace?.remove();
+    this.trace = undefined;
+  }
+
+  /**
+   * Redraws the car at the driver's reported position (numbers or numeric texts) and centres the
+   * map on it, keeping the zoom; a position that is not two numbers draws no car.
+   */
+  showCar(reported: LooseLatLng | null | undefined): void {
+    this.removeCar();
+    const position = finitePosition(reported);
+    if (!position) {
+      return;
+    }
+    this.car = this.view.addMarker({
+      position,
+      icon: this.icons.carIcon,
+      label: FIXED_TEXTS.driverMarker,
+      shown: true,
+    });
+    this.view.setCenter(position);
+  }
+
+  removeCar(): void {
+    this.car?.remove();
+    this.car = undefined;
+  }
+
+  moveTrackingMarker(position: LatLng, title: string): void {
+    this.removeTrackingMarker();
+    this.tracking = this.view.addMarker({
+      position,
+      icon: this.icons.positionIcon,
+      title,
+      label: FIXED_TEXTS.positionMarker,
+      shown: true,
+    });
+  }
+
+  removeTrackingMarker(): void {
+    this.tracking?.remove();
+    this.tracking = undefined;
+  }
+
+  destroy(): void {
+    this.view.destroy();
+  }
+}
