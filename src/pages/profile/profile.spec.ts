@@ -10,7 +10,7 @@ import { provideHttpsRequestInterceptor } from '../../modules/https-request-inte
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
-import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { FakePictureFiles } from '../../platform/picture-files/fake-picture-files';
 import { AppEvents } from '../../providers/app-events/app-events';
 import {
   AlertDescription,
@@ -25,6 +25,7 @@ import { ProfilePage } from './profile';
 
 const NOW = 1700000000000;
 const ME = `${baseUrlAPIServer}/users/me`;
+const UPLOAD = `${baseUrlAPIServer}/users/profile_image`;
 const PICTURE = 'http://127.0.0.1:8111/uploads/51.jpg';
 const RECORD = {
   id: 51,
@@ -42,7 +43,7 @@ describe('ProfilePage', () => {
   let page: ProfilePage;
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
-  let uploads: FakePictureUpload;
+  let files: FakePictureFiles;
   let sheets: FakeActionSheets;
   let toasts: FakeOverlayController;
   let alerts: AlertDescription[];
@@ -53,7 +54,7 @@ describe('ProfilePage', () => {
   beforeEach(async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     store = new FakeKeyValueStore();
-    uploads = new FakePictureUpload();
+    files = new FakePictureFiles();
     sheets = new FakeActionSheets();
     toasts = new FakeOverlayController();
     alerts = [];
@@ -68,7 +69,7 @@ describe('ProfilePage', () => {
         ...provideFakePlatform({
           store,
           recorder: new FakeSessionRecorder(false),
-          upload: uploads,
+          files,
         }),
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: toasts },
@@ -260,17 +261,23 @@ describe('ProfilePage', () => {
 
     it('uploads at once with the stored token, announces it and fetches the record again', async () => {
       await press('.change-link');
-      expect(uploads.uploads).toEqual([
-        { path: `file:///data/app/files/${NOW}.jpg`, fileName: `${NOW}.jpg`, token: 'jwt-51' },
-      ]);
+      expect(files.reads).toEqual([`file:///data/app/files/${NOW}.jpg`]);
+      const upload = http.expectOne(UPLOAD);
+      expect(upload.request.headers.get('Authorizationjwt')).toBe('jwt-51');
+      expect((upload.request.body as FormData).get('profile_image')).toBe(`${NOW}.jpg`);
+      upload.flush('');
+      await settle();
       expect(toasts.messages).toEqual(['Imagen de perfil actualizada correctamente']);
-      expect(notices).toEqual([JSON.stringify(FakePictureUpload.RESULT)]);
+      expect(notices).toEqual([
+        JSON.stringify({ responseCode: 200, bytesSent: FakePictureFiles.PICTURE.size }),
+      ]);
       http.expectOne(ME).flush({ data: RECORD });
     });
 
     it('only says so when the upload fails', async () => {
-      uploads.refuse = true;
       await press('.avatar');
+      http.expectOne(UPLOAD).flush('', { status: 500, statusText: 'Server Error' });
+      await settle();
       expect(toasts.messages).toEqual(['Ha ocurrido un error al actualizar su foto de perfil']);
       expect(notices).toEqual([]);
       http.expectNone(ME);
@@ -280,7 +287,8 @@ describe('ProfilePage', () => {
       await store.set('user', { ...RECORD });
       await press('.avatar');
       expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
-      expect(uploads.uploads).toEqual([]);
+      expect(files.reads).toEqual([]);
+      http.expectNone(UPLOAD);
     });
   });
 });

@@ -11,7 +11,7 @@ import { provideHttpsRequestInterceptor } from '../../modules/https-request-inte
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
-import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { FakePictureFiles } from '../../platform/picture-files/fake-picture-files';
 import { AppEvents } from '../../providers/app-events/app-events';
 import {
   AlertDescription,
@@ -25,13 +25,14 @@ import { SignupPage } from './signup';
 
 const SESSION = { id: 51, type: 'rider', name: 'Ana', token: 'jwt-51' };
 const ARGENTINA = { name: 'Argentina', dial_code: '+54', code: 'AR' };
+const UPLOAD = `${baseUrlAPIServer}/users/profile_image`;
 
 describe('SignupPage', () => {
   let fixture: ComponentFixture<SignupPage>;
   let page: SignupPage;
   let http: HttpTestingController;
   let camera: FakeDeviceCamera;
-  let uploads: FakePictureUpload;
+  let files: FakePictureFiles;
   let sheets: FakeActionSheets;
   let toasts: FakeOverlayController;
   let alerts: AlertDescription[];
@@ -42,7 +43,7 @@ describe('SignupPage', () => {
 
   beforeEach(async () => {
     camera = new FakeDeviceCamera();
-    uploads = new FakePictureUpload();
+    files = new FakePictureFiles();
     sheets = new FakeActionSheets();
     toasts = new FakeOverlayController();
     trail = [];
@@ -57,7 +58,7 @@ describe('SignupPage', () => {
         ...provideFakePlatform({
           recorder: new FakeSessionRecorder(false),
           camera,
-          upload: uploads,
+          files,
         }),
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: toasts },
@@ -282,17 +283,18 @@ describe('SignupPage', () => {
         buttons: ['Aceptar'],
       });
       expect(trail).toEqual(['root /home', `login ${JSON.stringify(SESSION)}`]);
-      expect(uploads.uploads).toEqual([]);
+      expect(files.reads).toEqual([]);
+      http.expectNone(UPLOAD);
       // The registration's wait ends before its alert, the login's after it.
       expect(alertsWhenLoadingClosed).toEqual([0, 1]);
     });
 
     it.each([
-      [false, 'Imagen de perfil actualizada correctamente', true],
-      [true, 'Ha ocurrido un error al actualizar su foto de perfil', false],
+      [200, 'Imagen de perfil actualizada correctamente', true],
+      [500, 'Ha ocurrido un error al actualizar su foto de perfil', false],
     ])(
-      'with a picture, uploads it with the new token and still lands on home (refused: %s)',
-      async (refuse, toast, announced) => {
+      'with a picture, uploads it with the new token and still lands on home (answer: %i)',
+      async (status, toast, announced) => {
         vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
         sheets.choice = 'Usar la cámara';
         (el().querySelector('.picture-box') as HTMLElement).click();
@@ -300,21 +302,20 @@ describe('SignupPage', () => {
         expect(el().querySelector('.picture-box img')?.getAttribute('src')).toBe(
           camera.webPathForImage('1700000000000.jpg'),
         );
-        uploads.refuse = refuse;
         fillForm();
         await registerAndAnswerLogin((login) => login.flush(SESSION));
-        expect(uploads.uploads).toEqual([
-          {
-            path: 'file:///data/app/files/1700000000000.jpg',
-            fileName: '1700000000000.jpg',
-            token: 'jwt-51',
-          },
-        ]);
+        expect(files.reads).toEqual(['file:///data/app/files/1700000000000.jpg']);
+        const upload = http.expectOne(UPLOAD);
+        expect(upload.request.headers.get('Authorizationjwt')).toBe('jwt-51');
+        expect((upload.request.body as FormData).get('profile_image')).toBe('1700000000000.jpg');
+        upload.flush('', { status, statusText: 'Answer' });
+        await settle();
         expect(toasts.messages).toEqual([toast]);
+        const result = { responseCode: 200, bytesSent: FakePictureFiles.PICTURE.size };
         expect(trail).toEqual([
           'root /home',
           `login ${JSON.stringify(SESSION)}`,
-          ...(announced ? [`profileImage ${JSON.stringify(FakePictureUpload.RESULT)}`] : []),
+          ...(announced ? [`profileImage ${JSON.stringify(result)}`] : []),
         ]);
       },
     );
@@ -342,7 +343,8 @@ describe('SignupPage', () => {
       fillForm();
       await registerAndAnswerLogin((login) => login.flush({ ...SESSION, token: '' }));
       expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
-      expect(uploads.uploads).toEqual([]);
+      expect(files.reads).toEqual([]);
+      http.expectNone(UPLOAD);
       expect(trail).toEqual([]);
     });
   });
