@@ -1,49 +1,34 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { User } from '../../classes/user';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakePictureFiles } from '../../platform/picture-files/fake-picture-files';
 import { FakeProfileImageUpload } from '../../providers/rest/fake-profile-image-upload';
 import { ProfileImageUpload } from '../../providers/rest/profile-image-upload';
-import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
-import {
-  FakeActionSheets,
-  FakeOverlayController,
-} from '../../providers/shared-service/fake-overlays';
+import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { ProfilePicture } from './profile-picture';
 
 describe('ProfilePicture', () => {
   let camera: FakeDeviceCamera;
   let files: FakePictureFiles;
   let uploads: FakeProfileImageUpload;
-  let sheets: FakeActionSheets;
-  let toasts: FakeOverlayController;
+  let overlays: FakeLazyOverlays;
   let picture: ProfilePicture;
-  let loadings: string[];
 
   beforeEach(() => {
     camera = new FakeDeviceCamera();
     files = new FakePictureFiles();
     uploads = new FakeProfileImageUpload();
-    sheets = new FakeActionSheets();
-    toasts = new FakeOverlayController();
+    overlays = new FakeLazyOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
         ProfilePicture,
         ...provideFakePlatform({ camera, files }),
         { provide: ProfileImageUpload, useValue: uploads },
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: ToastController, useValue: toasts },
+        { provide: LazyOverlays, useValue: overlays },
       ],
     });
-    loadings = [];
-    vi.spyOn(TestBed.inject(SharedServiceProvider), 'presentLoading').mockImplementation(
-      async (text) => void loadings.push(text),
-    );
     picture = TestBed.inject(ProfilePicture);
   });
 
@@ -54,9 +39,9 @@ describe('ProfilePicture', () => {
     ['Usar la cámara', ['camera']],
     ['Cancelar', []],
   ])('the source menu, tapping "%s", asks the camera for %j', async (choice, requests) => {
-    sheets.choice = choice;
+    overlays.sheetChoice = choice;
     await picture.presentActionSheet();
-    expect(sheets.shown).toEqual([
+    expect(overlays.actionSheets.map((sheet) => sheet.options)).toEqual([
       {
         header: 'Añadir imagen desde...',
         buttons: [
@@ -107,7 +92,7 @@ describe('ProfilePicture', () => {
     picture.profileImage.set('500.jpg');
     arrange(camera);
     expect(await picture.takePicture('camera')).toBe(false);
-    expect(toasts.shown).toEqual([{ message: toast, duration: 3000, position: 'top' }]);
+    expect(overlays.shownToasts).toEqual([{ message: toast, duration: 3000, position: 'top' }]);
     expect(picture.profileImage()).toBe('500.jpg');
     expect(camera.copies).toEqual([]);
   });
@@ -119,7 +104,7 @@ describe('ProfilePicture', () => {
       expect(await picture.uploadImage(session)).toBeNull();
       expect(files.reads).toEqual([]);
       expect(uploads.sent).toEqual([]);
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(overlays.toastMessages).toEqual(['Ha ocurrido un error al validar su sesión']);
     },
   );
 
@@ -134,8 +119,11 @@ describe('ProfilePicture', () => {
       expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toEqual(result);
       expect(files.reads).toEqual(['file:///data/app/files/1000.jpg']);
       expect(uploads.sent).toEqual([{ picture: FakePictureFiles.PICTURE, fileName: '1000.jpg' }]);
-      expect(loadings).toEqual(['Cargando...']);
-      expect(toasts.messages).toEqual([toast]);
+      // Shown at once, and closed with every other indicator once the server has answered.
+      expect(overlays.loadings.map(({ options, dismissed }) => [options, dismissed])).toEqual([
+        [{ message: 'Cargando...', duration: 2000 }, true],
+      ]);
+      expect(overlays.toastMessages).toEqual([toast]);
     },
   );
 
@@ -144,13 +132,15 @@ describe('ProfilePicture', () => {
     picture.profileImage.set('1000.jpg');
     expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toBeNull();
     expect(uploads.sent).toEqual([]);
-    expect(toasts.messages).toEqual(['Ha ocurrido un error al actualizar su foto de perfil']);
+    expect(overlays.toastMessages).toEqual([
+      'Ha ocurrido un error al actualizar su foto de perfil',
+    ]);
   });
 
   it('shows nothing more once the refusal of the session has ended it', async () => {
     uploads.answer = 'end the session';
     picture.profileImage.set('1000.jpg');
     expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toBeNull();
-    expect(toasts.messages).toEqual([]);
+    expect(overlays.toastMessages).toEqual([]);
   });
 });

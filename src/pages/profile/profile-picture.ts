@@ -1,7 +1,4 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { User } from '../../classes/user';
 import { DeviceCamera, PictureSource } from '../../platform/camera/device-camera';
 import { PictureFiles } from '../../platform/picture-files/picture-files';
@@ -10,6 +7,7 @@ import {
   UploadResult,
   UploadSessionEnded,
 } from '../../providers/rest/profile-image-upload';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 
 const TOAST_DURATION_MS = 3000;
@@ -24,9 +22,7 @@ export class ProfilePicture {
   private readonly camera = inject(DeviceCamera);
   private readonly files = inject(PictureFiles);
   private readonly upload = inject(ProfileImageUpload);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(LazyOverlays);
   private readonly shared = inject(SharedServiceProvider);
 
   /** File name of the picture last copied into the data directory. */
@@ -39,7 +35,7 @@ export class ProfilePicture {
 
   /** Resolves true once a newly chosen picture has been copied. */
   async presentActionSheet(): Promise<boolean> {
-    const sheet = await this.sheets.create({
+    const sheet = await this.overlays.actionSheet({
       header: 'Añadir imagen desde...',
       buttons: [
         { text: 'Galería de fotos', data: 'photos' satisfies PictureSource },
@@ -122,7 +118,7 @@ export class ProfilePicture {
   }
 
   async presentToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await this.overlays.toast({
       message: text,
       duration: TOAST_DURATION_MS,
       position: 'top',
@@ -131,12 +127,7 @@ export class ProfilePicture {
   }
 
   /** Closes every open loading indicator, not only the last one shown. */
-  async closeLoadings(): Promise<void> {
-    for (let top = await this.loadings.getTop(); top; top = await this.loadings.getTop()) {
-      // False when it is already on its way out; asking again would spin.
-      if (!(await top.dismiss())) {
-        return;
-      }
-    }
+  closeLoadings(): Promise<void> {
+    return this.overlays.closeLoadings();
   }
 }

@@ -2,9 +2,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { baseUrlAPIServer } from '../../models/constants';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
@@ -17,10 +15,8 @@ import {
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
 import { DEFAULT_PROFILE_PICTURE } from '../../models/pictures';
-import {
-  FakeActionSheets,
-  FakeOverlayController,
-} from '../../providers/shared-service/fake-overlays';
+import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { ProfilePage } from './profile';
 
 const NOW = 1700000000000;
@@ -44,8 +40,7 @@ describe('ProfilePage', () => {
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
   let files: FakePictureFiles;
-  let sheets: FakeActionSheets;
-  let toasts: FakeOverlayController;
+  let overlays: FakeLazyOverlays;
   let alerts: AlertDescription[];
   let notices: string[];
   /** The loading indicator was closed, and before any alert. */
@@ -55,8 +50,7 @@ describe('ProfilePage', () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     store = new FakeKeyValueStore();
     files = new FakePictureFiles();
-    sheets = new FakeActionSheets();
-    toasts = new FakeOverlayController();
+    overlays = new FakeLazyOverlays();
     alerts = [];
     notices = [];
     TestBed.configureTestingModule({
@@ -71,8 +65,7 @@ describe('ProfilePage', () => {
           recorder: new FakeSessionRecorder(false),
           files,
         }),
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: ToastController, useValue: toasts },
+        { provide: LazyOverlays, useValue: overlays },
       ],
     });
     const shared = TestBed.inject(SharedServiceProvider);
@@ -256,7 +249,7 @@ describe('ProfilePage', () => {
   describe('picture change', () => {
     beforeEach(async () => {
       await show();
-      sheets.choice = 'Galería de fotos';
+      overlays.sheetChoice = 'Galería de fotos';
     });
 
     it('uploads at once with the stored token, announces it and fetches the record again', async () => {
@@ -267,7 +260,7 @@ describe('ProfilePage', () => {
       expect((upload.request.body as FormData).get('profile_image')).toBe(`${NOW}.jpg`);
       upload.flush('');
       await settle();
-      expect(toasts.messages).toEqual(['Imagen de perfil actualizada correctamente']);
+      expect(overlays.toastMessages).toEqual(['Imagen de perfil actualizada correctamente']);
       expect(notices).toEqual([
         JSON.stringify({ responseCode: 200, bytesSent: FakePictureFiles.PICTURE.size }),
       ]);
@@ -278,7 +271,9 @@ describe('ProfilePage', () => {
       await press('.avatar');
       http.expectOne(UPLOAD).flush('', { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al actualizar su foto de perfil']);
+      expect(overlays.toastMessages).toEqual([
+        'Ha ocurrido un error al actualizar su foto de perfil',
+      ]);
       expect(notices).toEqual([]);
       http.expectNone(ME);
     });
@@ -286,7 +281,7 @@ describe('ProfilePage', () => {
     it('uploads nothing when the stored session has no token', async () => {
       await store.set('user', { ...RECORD });
       await press('.avatar');
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(overlays.toastMessages).toEqual(['Ha ocurrido un error al validar su sesión']);
       expect(files.reads).toEqual([]);
       http.expectNone(UPLOAD);
     });

@@ -2,10 +2,8 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { baseUrlAPIServer } from '../../models/constants';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
@@ -17,10 +15,8 @@ import {
   AlertDescription,
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
-import {
-  FakeActionSheets,
-  FakeOverlayController,
-} from '../../providers/shared-service/fake-overlays';
+import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { SignupPage } from './signup';
 
 const SESSION = { id: 51, type: 'rider', name: 'Ana', token: 'jwt-51' };
@@ -33,8 +29,7 @@ describe('SignupPage', () => {
   let http: HttpTestingController;
   let camera: FakeDeviceCamera;
   let files: FakePictureFiles;
-  let sheets: FakeActionSheets;
-  let toasts: FakeOverlayController;
+  let overlays: FakeLazyOverlays;
   let alerts: AlertDescription[];
   /** Navigation and notifications, in the order they happened. */
   let trail: string[];
@@ -44,8 +39,7 @@ describe('SignupPage', () => {
   beforeEach(async () => {
     camera = new FakeDeviceCamera();
     files = new FakePictureFiles();
-    sheets = new FakeActionSheets();
-    toasts = new FakeOverlayController();
+    overlays = new FakeLazyOverlays();
     trail = [];
     alerts = [];
     TestBed.configureTestingModule({
@@ -60,8 +54,7 @@ describe('SignupPage', () => {
           camera,
           files,
         }),
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: ToastController, useValue: toasts },
+        { provide: LazyOverlays, useValue: overlays },
         {
           provide: NavController,
           useValue: { navigateRoot: async (url: string) => void trail.push(`root ${url}`) },
@@ -296,7 +289,7 @@ describe('SignupPage', () => {
       'with a picture, uploads it with the new token and still lands on home (answer: %i)',
       async (status, toast, announced) => {
         vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-        sheets.choice = 'Usar la cámara';
+        overlays.sheetChoice = 'Usar la cámara';
         (el().querySelector('.picture-box') as HTMLElement).click();
         await settle();
         expect(el().querySelector('.picture-box img')?.getAttribute('src')).toBe(
@@ -310,7 +303,7 @@ describe('SignupPage', () => {
         expect((upload.request.body as FormData).get('profile_image')).toBe('1700000000000.jpg');
         upload.flush('', { status, statusText: 'Answer' });
         await settle();
-        expect(toasts.messages).toEqual([toast]);
+        expect(overlays.toastMessages).toEqual([toast]);
         const result = { responseCode: 200, bytesSent: FakePictureFiles.PICTURE.size };
         expect(trail).toEqual([
           'root /home',
@@ -342,7 +335,7 @@ describe('SignupPage', () => {
       await page.presentActionSheet();
       fillForm();
       await registerAndAnswerLogin((login) => login.flush({ ...SESSION, token: '' }));
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(overlays.toastMessages).toEqual(['Ha ocurrido un error al validar su sesión']);
       expect(files.reads).toEqual([]);
       http.expectNone(UPLOAD);
       expect(trail).toEqual([]);
