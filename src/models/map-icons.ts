@@ -1,4 +1,21 @@
-import { MarkerIcon } from '../platform/maps/maps-platform';
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+export interface PixelPoint {
+  x: number;
+  y: number;
+}
+
+/** A marker picture: which area of the image to take, where it sits on the position, how big it is drawn. */
+export interface MarkerIcon {
+  url: string;
+  size: PixelSize;
+  origin: PixelPoint;
+  anchor: PixelPoint;
+  scaledSize: PixelSize;
+}
 
 /** The marker pictures of the home screen. */
 export interface MapIcons {

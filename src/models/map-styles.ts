@@ -1,4 +1,9 @@
-import { MapStyleRule } from '../platform/maps/maps-platform';
+/** A style rule: feature and element type names are the Google Maps ones. */
+export interface MapStyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers: ({ visibility: 'off' } | { color: string })[];
+}
 
 /** Day style: no points of interest, no public transport. */
 export const MAP_CONFIG: MapStyleRule[] = [

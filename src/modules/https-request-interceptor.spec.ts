@@ -11,7 +11,8 @@ import { FIXED_TEXTS } from '../models/fixed-texts';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { provideFakePlatform } from '../platform/provide-fake-platform';
 import { SessionExpiry } from '../providers/auth/session-expiry';
-import { TOKEN_HEADER, provideHttpsRequestInterceptor } from './https-request-interceptor';
+import { TOKEN_HEADER } from '../providers/rest/backend-session';
+import { provideHttpsRequestInterceptor } from './https-request-interceptor';
 
 describe('HttpsRequestInterceptor', () => {
   let http: HttpClient;

@@ -12,8 +12,7 @@ import { USER_LS_KEY } from '../models/constants';
 import { FIXED_TEXTS } from '../models/fixed-texts';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { isSessionRecord } from '../providers/auth/session-record';
-
-export const TOKEN_HEADER = 'Authorizationjwt';
+import { TOKEN_HEADER, isSessionRefusal } from '../providers/rest/backend-session';
 
 /**
  * Puts the session token on every request. The store is read anew each time, so a login or a
@@ -42,7 +41,7 @@ export class HttpsRequestInterceptor implements HttpInterceptor {
   }
 
   private onFailure(failure: unknown, token: string): Observable<never> {
-    if (!(failure instanceof HttpErrorResponse) || failure.status !== 401) {
+    if (!isSessionRefusal(failure)) {
       return throwError(() => failure);
     }
     // The caller hears of it once the login screen is up, so the screen that asked is gone.

@@ -17,6 +17,8 @@ import { FakeMapsPlatform } from './maps/fake-maps-platform';
 import { MapsPlatform } from './maps/maps-platform';
 import { FakeNetworkStatus } from './network/fake-network-status';
 import { NetworkStatus } from './network/network-status';
+import { FakePictureFiles } from './picture-files/fake-picture-files';
+import { PictureFiles } from './picture-files/picture-files';
 import { FakePushClient } from './push/fake-push-client';
 import { PushClient } from './push/push-client';
 import { FakeShareSheet } from './share/fake-share-sheet';
@@ -25,8 +27,6 @@ import { FakeSessionRecorder } from './session-recorder/fake-session-recorder';
 import { SessionRecorder } from './session-recorder/session-recorder';
 import { FakeSystemUi } from './system-ui/fake-system-ui';
 import { SystemUi } from './system-ui/system-ui';
-import { FakePictureUpload } from './upload/fake-picture-upload';
-import { PictureUpload } from './upload/picture-upload';
 import { DeviceVibration } from './vibration/device-vibration';
 import { FakeDeviceVibration } from './vibration/fake-device-vibration';
 
@@ -42,7 +42,7 @@ export interface FakePorts {
   position?: FakeDevicePosition;
   maps?: FakeMapsPlatform;
   camera?: FakeDeviceCamera;
-  upload?: FakePictureUpload;
+  files?: FakePictureFiles;
   browser?: FakeExternalBrowser;
   share?: FakeShareSheet;
   vibration?: FakeDeviceVibration;
@@ -62,7 +62,7 @@ export function provideFakePlatform(fakes: FakePorts = {}): Provider[] {
     { provide: DevicePosition, useValue: fakes.position ?? new FakeDevicePosition() },
     { provide: MapsPlatform, useValue: fakes.maps ?? new FakeMapsPlatform() },
     { provide: DeviceCamera, useValue: fakes.camera ?? new FakeDeviceCamera() },
-    { provide: PictureUpload, useValue: fakes.upload ?? new FakePictureUpload() },
+    { provide: PictureFiles, useValue: fakes.files ?? new FakePictureFiles() },
     { provide: ExternalBrowser, useValue: fakes.browser ?? new FakeExternalBrowser() },
     { provide: ShareSheet, useValue: fakes.share ?? new FakeShareSheet() },
     { provide: DeviceVibration, useValue: fakes.vibration ?? new FakeDeviceVibration() },

@@ -1,5 +1,6 @@
 import { ClassProvider, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { USER_LS_KEY } from '../models/constants';
 import { AppVersion } from './app-version/app-version';
 import { BrowserAppVersion } from './app-version/browser-app-version';
 import { CapacitorAppVersion } from './app-version/capacitor-app-version';
@@ -13,7 +14,7 @@ import { WindowExternalBrowser } from './external-browser/window-external-browse
 import { BrowserDevicePosition } from './geolocation/browser-device-position';
 import { CapacitorDevicePosition } from './geolocation/capacitor-device-position';
 import { DevicePosition } from './geolocation/device-position';
-import { DeviceKeyValueStore } from './key-value-store/device-key-value-store';
+import { DeviceKeyValueStore, SECURE_KEYS } from './key-value-store/device-key-value-store';
 import { KeyValueStore } from './key-value-store/key-value-store';
 import { BrowserKeyValueStore } from './key-value-store/browser-key-value-store';
 import { BrowserNetworkStatus } from './network/browser-network-status';
@@ -50,10 +51,20 @@ export function adapterPicker(native: boolean) {
     }) satisfies ClassProvider;
 }
 
+/** What the app tells the platform about its own records. */
+export interface PlatformSettings {
+  /** Keys whose records hold secrets: on a device they live in the secure store. */
+  secureKeys: readonly string[];
+}
+
 /** The device adapters in an installed app, the browser adapters in a desktop preview. */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatform(
+  settings: PlatformSettings = { secureKeys: [USER_LS_KEY] },
+  native = Capacitor.isNativePlatform(),
+): Provider[] {
   const pick = adapterPicker(native);
   return [
+    { provide: SECURE_KEYS, useValue: settings.secureKeys },
     { provide: DevicePlatform, useClass: CapacitorDevicePlatform },
     // A "tel:" link reaches the dialler from a web view and from a browser alike.
     { provide: PhoneDialler, useClass: TelLinkDialler },

@@ -1,51 +1,34 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { User } from '../../classes/user';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
-import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
-import { SessionExpiry } from '../../providers/auth/session-expiry';
-import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
-import {
-  FakeActionSheets,
-  FakeOverlayController,
-} from '../../providers/shared-service/fake-overlays';
+import { FakePictureFiles } from '../../platform/picture-files/fake-picture-files';
+import { FakeProfileImageUpload } from '../../providers/rest/fake-profile-image-upload';
+import { ProfileImageUpload } from '../../providers/rest/profile-image-upload';
+import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { ProfilePicture } from './profile-picture';
 
 describe('ProfilePicture', () => {
   let camera: FakeDeviceCamera;
-  let uploads: FakePictureUpload;
-  let sheets: FakeActionSheets;
-  let toasts: FakeOverlayController;
+  let files: FakePictureFiles;
+  let uploads: FakeProfileImageUpload;
+  let overlays: FakeLazyOverlays;
   let picture: ProfilePicture;
-  let loadings: string[];
-  let expired: string[];
 
   beforeEach(() => {
     camera = new FakeDeviceCamera();
-    uploads = new FakePictureUpload();
-    sheets = new FakeActionSheets();
-    toasts = new FakeOverlayController();
+    files = new FakePictureFiles();
+    uploads = new FakeProfileImageUpload();
+    overlays = new FakeLazyOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
         ProfilePicture,
-        ...provideFakePlatform({ camera, upload: uploads }),
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: ToastController, useValue: toasts },
-        {
-          provide: SessionExpiry,
-          useValue: { expire: async (token: string) => void expired.push(token) },
-        },
+        ...provideFakePlatform({ camera, files }),
+        { provide: ProfileImageUpload, useValue: uploads },
+        { provide: LazyOverlays, useValue: overlays },
       ],
     });
-    loadings = [];
-    expired = [];
-    vi.spyOn(TestBed.inject(SharedServiceProvider), 'presentLoading').mockImplementation(
-      async (text) => void loadings.push(text),
-    );
     picture = TestBed.inject(ProfilePicture);
   });
 
@@ -56,9 +39,9 @@ describe('ProfilePicture', () => {
     ['Usar la cámara', ['camera']],
     ['Cancelar', []],
   ])('the source menu, tapping "%s", asks the camera for %j', async (choice, requests) => {
-    sheets.choice = choice;
+    overlays.sheetChoice = choice;
     await picture.presentActionSheet();
-    expect(sheets.shown).toEqual([
+    expect(overlays.actionSheets.map((sheet) => sheet.options)).toEqual([
       {
         header: 'Añadir imagen desde...',
         buttons: [
@@ -109,7 +92,7 @@ describe('ProfilePicture', () => {
     picture.profileImage.set('500.jpg');
     arrange(camera);
     expect(await picture.takePicture('camera')).toBe(false);
-    expect(toasts.shown).toEqual([{ message: toast, duration: 3000, position: 'top' }]);
+    expect(overlays.shownToasts).toEqual([{ message: toast, duration: 3000, position: 'top' }]);
     expect(picture.profileImage()).toBe('500.jpg');
     expect(camera.copies).toEqual([]);
   });
@@ -119,33 +102,45 @@ describe('ProfilePicture', () => {
     async (session) => {
       picture.profileImage.set('1000.jpg');
       expect(await picture.uploadImage(session)).toBeNull();
-      expect(uploads.uploads).toEqual([]);
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(files.reads).toEqual([]);
+      expect(uploads.sent).toEqual([]);
+      expect(overlays.toastMessages).toEqual(['Ha ocurrido un error al validar su sesión']);
     },
   );
 
   it.each([
-    [false, 'Imagen de perfil actualizada correctamente', FakePictureUpload.RESULT],
-    [true, 'Ha ocurrido un error al actualizar su foto de perfil', null],
-  ])('uploads the kept picture (refused: %s)', async (refuse, toast, result) => {
-    uploads.refuse = refuse;
-    picture.profileImage.set('1000.jpg');
-    expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toEqual(result);
-    expect(uploads.uploads).toEqual([
-      { path: 'file:///data/app/files/1000.jpg', fileName: '1000.jpg', token: 'jwt-1' },
-    ]);
-    expect(loadings).toEqual(['Cargando...']);
-    expect(toasts.messages).toEqual([toast]);
-  });
+    ['accept', 'Imagen de perfil actualizada correctamente', FakeProfileImageUpload.RESULT],
+    ['refuse', 'Ha ocurrido un error al actualizar su foto de perfil', null],
+  ] as const)(
+    'uploads the kept picture (the server answers: %s)',
+    async (answer, toast, result) => {
+      uploads.answer = answer;
+      picture.profileImage.set('1000.jpg');
+      expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toEqual(result);
+      expect(files.reads).toEqual(['file:///data/app/files/1000.jpg']);
+      expect(uploads.sent).toEqual([{ picture: FakePictureFiles.PICTURE, fileName: '1000.jpg' }]);
+      // Shown at once, and closed with every other indicator once the server has answered.
+      expect(overlays.loadings.map(({ options, dismissed }) => [options, dismissed])).toEqual([
+        [{ message: 'Cargando...', duration: 2000 }, true],
+      ]);
+      expect(overlays.toastMessages).toEqual([toast]);
+    },
+  );
 
-  it.each([
-    [401, [], ['jwt-1']],
-    [415, ['Ha ocurrido un error al actualizar su foto de perfil'], []],
-  ])('after a refusal with %i shows %j and ends the sessions %j', async (status, toast, ended) => {
-    uploads.refusalStatus = status;
+  it('sends nothing and says so when the kept file cannot be read', async () => {
+    files.failing = true;
     picture.profileImage.set('1000.jpg');
     expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toBeNull();
-    expect(toasts.messages).toEqual(toast);
-    expect(expired).toEqual(ended);
+    expect(uploads.sent).toEqual([]);
+    expect(overlays.toastMessages).toEqual([
+      'Ha ocurrido un error al actualizar su foto de perfil',
+    ]);
+  });
+
+  it('shows nothing more once the refusal of the session has ended it', async () => {
+    uploads.answer = 'end the session';
+    picture.profileImage.set('1000.jpg');
+    expect(await picture.uploadImage(new User({ token: 'jwt-1' }))).toBeNull();
+    expect(overlays.toastMessages).toEqual([]);
   });
 });

@@ -1,15 +1,16 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { User } from '../../classes/user';
 import { DeviceCamera, PictureSource } from '../../platform/camera/device-camera';
-import { PictureUpload, UploadRefused, UploadResult } from '../../platform/upload/picture-upload';
-import { SessionExpiry } from '../../providers/auth/session-expiry';
+import { PictureFiles } from '../../platform/picture-files/picture-files';
+import {
+  ProfileImageUpload,
+  UploadResult,
+  UploadSessionEnded,
+} from '../../providers/rest/profile-image-upload';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 
 const TOAST_DURATION_MS = 3000;
-const SESSION_REFUSED = 401;
 
 /**
  * The profile picture flow the sign-up and profile screens share: choose a source, take or pick a
@@ -19,12 +20,10 @@ const SESSION_REFUSED = 401;
 @Injectable()
 export class ProfilePicture {
   private readonly camera = inject(DeviceCamera);
-  private readonly uploader = inject(PictureUpload);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
-  private readonly loadings = inject(LoadingController);
+  private readonly files = inject(PictureFiles);
+  private readonly upload = inject(ProfileImageUpload);
+  private readonly overlays = inject(LazyOverlays);
   private readonly shared = inject(SharedServiceProvider);
-  private readonly sessionExpiry = inject(SessionExpiry);
 
   /** File name of the picture last copied into the data directory. */
   readonly profileImage = signal<string | null>(null);
@@ -36,7 +35,7 @@ export class ProfilePicture {
 
   /** Resolves true once a newly chosen picture has been copied. */
   async presentActionSheet(): Promise<boolean> {
-    const sheet = await this.sheets.create({
+    const sheet = await this.overlays.actionSheet({
       header: 'Añadir imagen desde...',
       buttons: [
         { text: 'Galería de fotos', data: 'photos' satisfies PictureSource },
@@ -82,31 +81,32 @@ export class ProfilePicture {
     return name === null ? '' : this.camera.pathForImage(name);
   }
 
-  /** Uploads the kept picture; delivers the upload's result, or null when nothing was accepted. */
+  /**
+   * Uploads the kept picture if the session has a token; the request carries the stored one, as
+   * every request does. Delivers the upload's result, or null when nothing was accepted.
+   */
   async uploadImage(session: User | null | undefined): Promise<UploadResult | null> {
-    const token = session?.token;
     const name = this.profileImage();
-    if (!token) {
+    if (!session?.token) {
       await this.closeLoadings();
       await this.presentToast('Ha ocurrido un error al validar su sesión');
       return null;
     }
     // The indicator is not waited for; the upload starts at once.
     const shown = this.shared.presentLoading('Cargando...').catch(() => undefined);
-    let result: UploadResult | null;
-    let sessionRefused = false;
+    let result: UploadResult | null = null;
+    let sessionEnded = false;
     try {
-      result = await this.uploader.upload(this.pathForImage(name), name ?? '', token);
+      const picture = await this.files.read(this.pathForImage(name));
+      result = await this.upload.send(picture, name ?? '');
     } catch (failure) {
-      result = null;
-      sessionRefused = failure instanceof UploadRefused && failure.status === SESSION_REFUSED;
+      sessionEnded = failure instanceof UploadSessionEnded;
     }
     // An indicator still on its way in would otherwise outlive the upload.
     await shown;
     await this.closeLoadings();
-    if (sessionRefused) {
-      // As for every other request: the session ends, and the login says why.
-      await this.sessionExpiry.expire(token);
+    if (sessionEnded) {
+      // As after every other request: the login screen already says why.
       return null;
     }
     await this.presentToast(
@@ -118,7 +118,7 @@ export class ProfilePicture {
   }
 
   async presentToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await this.overlays.toast({
       message: text,
       duration: TOAST_DURATION_MS,
       position: 'top',
@@ -127,12 +127,7 @@ export class ProfilePicture {
   }
 
   /** Closes every open loading indicator, not only the last one shown. */
-  async closeLoadings(): Promise<void> {
-    for (let top = await this.loadings.getTop(); top; top = await this.loadings.getTop()) {
-      // False when it is already on its way out; asking again would spin.
-      if (!(await top.dismiss())) {
-        return;
-      }
-    }
+  closeLoadings(): Promise<void> {
+    return this.overlays.closeLoadings();
   }
 }

@@ -2,29 +2,26 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { baseUrlAPIServer } from '../../models/constants';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
 import { FakeKeyValueStore } from '../../platform/key-value-store/fake-key-value-store';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
-import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { FakePictureFiles } from '../../platform/picture-files/fake-picture-files';
 import { AppEvents } from '../../providers/app-events/app-events';
 import {
   AlertDescription,
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
 import { DEFAULT_PROFILE_PICTURE } from '../../models/pictures';
-import {
-  FakeActionSheets,
-  FakeOverlayController,
-} from '../../providers/shared-service/fake-overlays';
+import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { ProfilePage } from './profile';
 
 const NOW = 1700000000000;
 const ME = `${baseUrlAPIServer}/users/me`;
+const UPLOAD = `${baseUrlAPIServer}/users/profile_image`;
 const PICTURE = 'http://127.0.0.1:8111/uploads/51.jpg';
 const RECORD = {
   id: 51,
@@ -42,9 +39,8 @@ describe('ProfilePage', () => {
   let page: ProfilePage;
   let http: HttpTestingController;
   let store: FakeKeyValueStore;
-  let uploads: FakePictureUpload;
-  let sheets: FakeActionSheets;
-  let toasts: FakeOverlayController;
+  let files: FakePictureFiles;
+  let overlays: FakeLazyOverlays;
   let alerts: AlertDescription[];
   let notices: string[];
   /** The loading indicator was closed, and before any alert. */
@@ -53,9 +49,8 @@ describe('ProfilePage', () => {
   beforeEach(async () => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     store = new FakeKeyValueStore();
-    uploads = new FakePictureUpload();
-    sheets = new FakeActionSheets();
-    toasts = new FakeOverlayController();
+    files = new FakePictureFiles();
+    overlays = new FakeLazyOverlays();
     alerts = [];
     notices = [];
     TestBed.configureTestingModule({
@@ -68,10 +63,9 @@ describe('ProfilePage', () => {
         ...provideFakePlatform({
           store,
           recorder: new FakeSessionRecorder(false),
-          upload: uploads,
+          files,
         }),
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: ToastController, useValue: toasts },
+        { provide: LazyOverlays, useValue: overlays },
       ],
     });
     const shared = TestBed.inject(SharedServiceProvider);
@@ -255,23 +249,31 @@ describe('ProfilePage', () => {
   describe('picture change', () => {
     beforeEach(async () => {
       await show();
-      sheets.choice = 'Galería de fotos';
+      overlays.sheetChoice = 'Galería de fotos';
     });
 
     it('uploads at once with the stored token, announces it and fetches the record again', async () => {
       await press('.change-link');
-      expect(uploads.uploads).toEqual([
-        { path: `file:///data/app/files/${NOW}.jpg`, fileName: `${NOW}.jpg`, token: 'jwt-51' },
+      expect(files.reads).toEqual([`file:///data/app/files/${NOW}.jpg`]);
+      const upload = http.expectOne(UPLOAD);
+      expect(upload.request.headers.get('Authorizationjwt')).toBe('jwt-51');
+      expect((upload.request.body as FormData).get('profile_image')).toBe(`${NOW}.jpg`);
+      upload.flush('');
+      await settle();
+      expect(overlays.toastMessages).toEqual(['Imagen de perfil actualizada correctamente']);
+      expect(notices).toEqual([
+        JSON.stringify({ responseCode: 200, bytesSent: FakePictureFiles.PICTURE.size }),
       ]);
-      expect(toasts.messages).toEqual(['Imagen de perfil actualizada correctamente']);
-      expect(notices).toEqual([JSON.stringify(FakePictureUpload.RESULT)]);
       http.expectOne(ME).flush({ data: RECORD });
     });
 
     it('only says so when the upload fails', async () => {
-      uploads.refuse = true;
       await press('.avatar');
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al actualizar su foto de perfil']);
+      http.expectOne(UPLOAD).flush('', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(overlays.toastMessages).toEqual([
+        'Ha ocurrido un error al actualizar su foto de perfil',
+      ]);
       expect(notices).toEqual([]);
       http.expectNone(ME);
     });
@@ -279,8 +281,9 @@ describe('ProfilePage', () => {
     it('uploads nothing when the stored session has no token', async () => {
       await store.set('user', { ...RECORD });
       await press('.avatar');
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
-      expect(uploads.uploads).toEqual([]);
+      expect(overlays.toastMessages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(files.reads).toEqual([]);
+      http.expectNone(UPLOAD);
     });
   });
 });

@@ -2,38 +2,34 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { baseUrlAPIServer } from '../../models/constants';
 import { provideHttpsRequestInterceptor } from '../../modules/https-request-interceptor';
 import { FakeDeviceCamera } from '../../platform/camera/fake-device-camera';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeSessionRecorder } from '../../platform/session-recorder/fake-session-recorder';
-import { FakePictureUpload } from '../../platform/upload/fake-picture-upload';
+import { FakePictureFiles } from '../../platform/picture-files/fake-picture-files';
 import { AppEvents } from '../../providers/app-events/app-events';
 import {
   AlertDescription,
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
-import {
-  FakeActionSheets,
-  FakeOverlayController,
-} from '../../providers/shared-service/fake-overlays';
+import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { SignupPage } from './signup';
 
 const SESSION = { id: 51, type: 'rider', name: 'Ana', token: 'jwt-51' };
 const ARGENTINA = { name: 'Argentina', dial_code: '+54', code: 'AR' };
+const UPLOAD = `${baseUrlAPIServer}/users/profile_image`;
 
 describe('SignupPage', () => {
   let fixture: ComponentFixture<SignupPage>;
   let page: SignupPage;
   let http: HttpTestingController;
   let camera: FakeDeviceCamera;
-  let uploads: FakePictureUpload;
-  let sheets: FakeActionSheets;
-  let toasts: FakeOverlayController;
+  let files: FakePictureFiles;
+  let overlays: FakeLazyOverlays;
   let alerts: AlertDescription[];
   /** Navigation and notifications, in the order they happened. */
   let trail: string[];
@@ -42,9 +38,8 @@ describe('SignupPage', () => {
 
   beforeEach(async () => {
     camera = new FakeDeviceCamera();
-    uploads = new FakePictureUpload();
-    sheets = new FakeActionSheets();
-    toasts = new FakeOverlayController();
+    files = new FakePictureFiles();
+    overlays = new FakeLazyOverlays();
     trail = [];
     alerts = [];
     TestBed.configureTestingModule({
@@ -57,10 +52,9 @@ describe('SignupPage', () => {
         ...provideFakePlatform({
           recorder: new FakeSessionRecorder(false),
           camera,
-          upload: uploads,
+          files,
         }),
-        { provide: ActionSheetController, useValue: sheets },
-        { provide: ToastController, useValue: toasts },
+        { provide: LazyOverlays, useValue: overlays },
         {
           provide: NavController,
           useValue: { navigateRoot: async (url: string) => void trail.push(`root ${url}`) },
@@ -282,39 +276,39 @@ describe('SignupPage', () => {
         buttons: ['Aceptar'],
       });
       expect(trail).toEqual(['root /home', `login ${JSON.stringify(SESSION)}`]);
-      expect(uploads.uploads).toEqual([]);
+      expect(files.reads).toEqual([]);
+      http.expectNone(UPLOAD);
       // The registration's wait ends before its alert, the login's after it.
       expect(alertsWhenLoadingClosed).toEqual([0, 1]);
     });
 
     it.each([
-      [false, 'Imagen de perfil actualizada correctamente', true],
-      [true, 'Ha ocurrido un error al actualizar su foto de perfil', false],
+      [200, 'Imagen de perfil actualizada correctamente', true],
+      [500, 'Ha ocurrido un error al actualizar su foto de perfil', false],
     ])(
-      'with a picture, uploads it with the new token and still lands on home (refused: %s)',
-      async (refuse, toast, announced) => {
+      'with a picture, uploads it with the new token and still lands on home (answer: %i)',
+      async (status, toast, announced) => {
         vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-        sheets.choice = 'Usar la cámara';
+        overlays.sheetChoice = 'Usar la cámara';
         (el().querySelector('.picture-box') as HTMLElement).click();
         await settle();
         expect(el().querySelector('.picture-box img')?.getAttribute('src')).toBe(
           camera.webPathForImage('1700000000000.jpg'),
         );
-        uploads.refuse = refuse;
         fillForm();
         await registerAndAnswerLogin((login) => login.flush(SESSION));
-        expect(uploads.uploads).toEqual([
-          {
-            path: 'file:///data/app/files/1700000000000.jpg',
-            fileName: '1700000000000.jpg',
-            token: 'jwt-51',
-          },
-        ]);
-        expect(toasts.messages).toEqual([toast]);
+        expect(files.reads).toEqual(['file:///data/app/files/1700000000000.jpg']);
+        const upload = http.expectOne(UPLOAD);
+        expect(upload.request.headers.get('Authorizationjwt')).toBe('jwt-51');
+        expect((upload.request.body as FormData).get('profile_image')).toBe('1700000000000.jpg');
+        upload.flush('', { status, statusText: 'Answer' });
+        await settle();
+        expect(overlays.toastMessages).toEqual([toast]);
+        const result = { responseCode: 200, bytesSent: FakePictureFiles.PICTURE.size };
         expect(trail).toEqual([
           'root /home',
           `login ${JSON.stringify(SESSION)}`,
-          ...(announced ? [`profileImage ${JSON.stringify(FakePictureUpload.RESULT)}`] : []),
+          ...(announced ? [`profileImage ${JSON.stringify(result)}`] : []),
         ]);
       },
     );
@@ -341,8 +335,9 @@ describe('SignupPage', () => {
       await page.presentActionSheet();
       fillForm();
       await registerAndAnswerLogin((login) => login.flush({ ...SESSION, token: '' }));
-      expect(toasts.messages).toEqual(['Ha ocurrido un error al validar su sesión']);
-      expect(uploads.uploads).toEqual([]);
+      expect(overlays.toastMessages).toEqual(['Ha ocurrido un error al validar su sesión']);
+      expect(files.reads).toEqual([]);
+      http.expectNone(UPLOAD);
       expect(trail).toEqual([]);
     });
   });

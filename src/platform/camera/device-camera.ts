@@ -13,7 +13,7 @@ export abstract class DeviceCamera {
   abstract getPicture(source: PictureSource): Promise<string>;
   /** Copies the file `directory` + `name` into the data directory under `newName`. */
   abstract copyToDataDirectory(directory: string, name: string, newName: string): Promise<void>;
-  /** The full location of a kept picture, as the upload port reads it. */
+  /** The full location of a kept picture, as the picture files port reads it. */
   abstract pathForImage(name: string): string;
   /** The same picture as an address the web view can show. */
   abstract webPathForImage(name: string): string;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { recordingPlugin } from '../testing/recording-plugin';
-import { DeviceKeyValueStore, SECURE_STORAGE_PLUGIN } from './device-key-value-store';
+import { DeviceKeyValueStore, SECURE_KEYS, SECURE_STORAGE_PLUGIN } from './device-key-value-store';
 import { KeyValueStore } from './key-value-store';
 import { PREFERENCES_PLUGIN, PreferencesKeyValueStore } from './preferences-key-value-store';
 
@@ -12,11 +12,12 @@ const SESSION = { id: 51, token: 'jwt-51' };
 describe('the key-value store adapters', () => {
   let calls: string[];
 
-  function store(adapter: Type<KeyValueStore>) {
+  function store(adapter: Type<KeyValueStore>, secureKeys = ['user']) {
     calls = [];
     TestBed.configureTestingModule({
       providers: [
         adapter,
+        { provide: SECURE_KEYS, useValue: secureKeys },
         {
           provide: PREFERENCES_PLUGIN,
           useValue: () =>
@@ -98,11 +99,19 @@ describe('the key-value store adapters', () => {
     expect(calls).toEqual([pluginCall]);
   });
 
+  it('keeps exactly the keys the app names in the secure store', async () => {
+    const subject = store(DeviceKeyValueStore, ['pin']);
+    await subject.get('pin');
+    await subject.get('user');
+    expect(calls).toEqual(['get("pin", false, false)', 'get({"key":"user"})']);
+  });
+
   it('hands on a failure of the secure store', async () => {
     calls = [];
     TestBed.configureTestingModule({
       providers: [
         DeviceKeyValueStore,
+        { provide: SECURE_KEYS, useValue: ['user'] },
         {
           provide: SECURE_STORAGE_PLUGIN,
           useValue: () =>

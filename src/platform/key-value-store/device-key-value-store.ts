@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { USER_LS_KEY } from '../../models/constants';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 
 /**
@@ -12,24 +11,28 @@ export const SECURE_STORAGE_PLUGIN = new InjectionToken<() => SecureStoragePlugi
   { providedIn: 'root', factory: () => () => SecureStorage },
 );
 
+/** The keys whose records hold secrets, given by the app where it provides the store. */
+export const SECURE_KEYS = new InjectionToken<readonly string[]>('Keys kept in the secure store');
+
 /**
- * On a device the session record holds the token, so it lives in the platform's secure store
- * (Keychain, Android Keystore); every other key stays in Preferences. Records are stored as they
- * are, without turning date-like texts into dates, and on this device only (no iCloud sync).
+ * On a device the records under the secure keys live in the platform's secure store (Keychain,
+ * Android Keystore); every other key stays in Preferences. Secure records are stored as they are,
+ * without turning date-like texts into dates, and on this device only (no iCloud sync).
  */
 @Injectable()
 export class DeviceKeyValueStore extends PreferencesKeyValueStore {
   private readonly secureStorage = inject(SECURE_STORAGE_PLUGIN)();
+  private readonly secureKeys = inject(SECURE_KEYS);
 
   override async get<T>(key: string): Promise<T | null> {
-    if (key !== USER_LS_KEY) {
+    if (!this.secureKeys.includes(key)) {
       return super.get<T>(key);
     }
     return (await this.secureStorage.get(key, false, false)) as T | null;
   }
 
   override async set(key: string, value: unknown): Promise<void> {
-    if (key !== USER_LS_KEY) {
+    if (!this.secureKeys.includes(key)) {
       return super.set(key, value);
     }
     await this.secureStorage.set(
@@ -41,7 +44,7 @@ export class DeviceKeyValueStore extends PreferencesKeyValueStore {
   }
 
   override async remove(key: string): Promise<void> {
-    if (key !== USER_LS_KEY) {
+    if (!this.secureKeys.includes(key)) {
       return super.remove(key);
     }
     await this.secureStorage.remove(key, false);

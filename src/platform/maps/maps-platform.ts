@@ -1,3 +1,6 @@
+import type { MarkerIcon } from '../../models/map-icons';
+import type { MapStyleRule } from '../../models/map-styles';
+
 /**
  * The map and places service as the home screen needs it. Two adapters implement it: one over the
  * Google Maps JavaScript API, one over Leaflet with a bundled gazetteer. Only one is in a build.
@@ -14,32 +17,6 @@ export interface LatLngBox {
   west: number;
   north: number;
   east: number;
-}
-
-export interface PixelSize {
-  width: number;
-  height: number;
-}
-
-export interface PixelPoint {
-  x: number;
-  y: number;
-}
-
-/** A marker picture: which area of the image to take, where it sits on the position, how big it is drawn. */
-export interface MarkerIcon {
-  url: string;
-  size: PixelSize;
-  origin: PixelPoint;
-  anchor: PixelPoint;
-  scaledSize: PixelSize;
-}
-
-/** A style rule: feature and element type names are the Google Maps ones. */
-export interface MapStyleRule {
-  featureType?: string;
-  elementType?: string;
-  stylers: ({ visibility: 'off' } | { color: string })[];
 }
 
 export interface MapOptions {

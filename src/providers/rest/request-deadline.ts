@@ -8,9 +8,9 @@ export const REQUEST_DEADLINE_MS = 20_000;
  * Ends a request that has not answered in time as if the connection had been lost, so no poll or
  * screen waits for ever. Unsubscribing aborts the request itself.
  */
-export function withDeadline<T>(): MonoTypeOperatorFunction<T> {
+export function withDeadline<T>(deadlineMs = REQUEST_DEADLINE_MS): MonoTypeOperatorFunction<T> {
   return timeout({
-    first: REQUEST_DEADLINE_MS,
+    first: deadlineMs,
     with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Timeout' })),
   });
 }

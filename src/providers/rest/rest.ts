@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { User } from '../../classes/user';
 import { BookingRecord, ChatMessage, QuotationRecord, TripPoint } from '../../models/booking';
-import { baseUrlAPIServer } from '../../models/constants';
 import { Envelope, ErrorBody } from '../../models/envelope';
 import { GlobalConfig } from '../../models/global-config';
+import { apiAddress } from './api-address';
 import { withDeadline } from './request-deadline';
 import { TransportFailure, toTransportFailure } from './transport-failure';
 
@@ -40,72 +40,72 @@ export class RestProvider {
   private readonly http = inject(HttpClient);
 
   loginUser(request: LoginRequest): Promise<User> {
-    return this.passThrough(this.http.post<object>(this.url('/auth/'), request)).then(
+    return this.passThrough(this.http.post<object>(apiAddress('/auth/'), request)).then(
       (body) => new User(body),
     );
   }
 
   getGlobalConfig(id: number): Promise<GlobalConfig> {
-    return this.bodyOrMessage(this.http.get<Envelope<GlobalConfig>>(this.url(`/config/id/${id}`)));
+    return this.bodyOrMessage(
+      this.http.get<Envelope<GlobalConfig>>(apiAddress(`/config/id/${id}`)),
+    );
   }
 
   getUserByMe(): Promise<User> {
-    return this.bodyOrMessage(this.http.get<Envelope<User>>(this.url('/users/me')));
+    return this.bodyOrMessage(this.http.get<Envelope<User>>(apiAddress('/users/me')));
   }
 
   getMyBookings(status?: string): Promise<BookingRecord[]> {
     const query = status ? `?status=${status}` : '';
     return this.bodyOrMessage(
-      this.http.get<Envelope<BookingRecord[]>>(this.url(`/bookings/me${query}`)),
+      this.http.get<Envelope<BookingRecord[]>>(apiAddress(`/bookings/me${query}`)),
     );
   }
 
   registerUser(record: object): Promise<Envelope> {
-    return this.passThrough(this.http.post<Envelope>(this.url('/users/'), record));
+    return this.passThrough(this.http.post<Envelope>(apiAddress('/users/'), record));
   }
 
   updateUser(record: User): Promise<Envelope<User>> {
-    return this.passThrough(this.http.put<Envelope<User>>(this.url(`/users/${record.id}`), record));
+    return this.passThrough(
+      this.http.put<Envelope<User>>(apiAddress(`/users/${record.id}`), record),
+    );
   }
 
   postQuotation(body: QuotationRequest): Promise<Envelope<QuotationRecord>> {
     return this.bodyOrFailure(
-      this.http.post<Envelope<QuotationRecord>>(this.url('/quotations'), body),
+      this.http.post<Envelope<QuotationRecord>>(apiAddress('/quotations'), body),
     );
   }
 
   postTag(tag: string): Promise<Envelope> {
-    return this.bodyOrFailure(this.http.post<Envelope>(this.url('/log_tag'), { tag }));
+    return this.bodyOrFailure(this.http.post<Envelope>(apiAddress('/log_tag'), { tag }));
   }
 
   postBooking(body: { quotation_id: unknown }): Promise<Envelope> {
-    return this.bodyOrFailure(this.http.post<Envelope>(this.url('/bookings'), body));
+    return this.bodyOrFailure(this.http.post<Envelope>(apiAddress('/bookings'), body));
   }
 
   putBooking(body: CancelRequest): Promise<Envelope> {
-    return this.bodyOrFailure(this.http.put<Envelope>(this.url('/bookings'), body));
+    return this.bodyOrFailure(this.http.put<Envelope>(apiAddress('/bookings'), body));
   }
 
   getCurrentBooking(): Promise<Envelope<BookingRecord | null>> {
     return this.bodyOrFailure(
-      this.http.get<Envelope<BookingRecord | null>>(this.url('/bookings/current')),
+      this.http.get<Envelope<BookingRecord | null>>(apiAddress('/bookings/current')),
     );
   }
 
   getMessages(bookingId: unknown): Promise<Envelope<ChatMessage[]>> {
     return this.bodyOrFailure(
-      this.http.get<Envelope<ChatMessage[]>>(this.url(`/messages?booking_id=${bookingId}`)),
+      this.http.get<Envelope<ChatMessage[]>>(apiAddress(`/messages?booking_id=${bookingId}`)),
     );
   }
 
   postMessage(msg: string, bookingId: unknown): Promise<Envelope> {
     return this.bodyOrFailure(
-      this.http.post<Envelope>(this.url('/messages'), { msg, booking_id: bookingId }),
+      this.http.post<Envelope>(apiAddress('/messages'), { msg, booking_id: bookingId }),
     );
-  }
-
-  private url(path: string): string {
-    return baseUrlAPIServer + path;
   }
 
   private send<T>(request: Observable<T>): Promise<T> {

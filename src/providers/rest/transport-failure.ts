@@ -22,7 +22,3 @@ export function toTransportFailure(response: HttpErrorResponse): TransportFailur
       : `El servidor respondió con un error (${response.status}).`;
   return error === undefined ? { message } : { error, message };
 }
-
-export function isTransportFailure(value: unknown): value is TransportFailure {
-  return typeof value === 'object' && value !== null && 'message' in value && !('data' in value);
-}

@@ -1,36 +1,11 @@
-/** Stand-ins for Ionic's toast, loading and action-sheet controllers in screen tests. */
+import { FakeOverlay } from './fake-lazy-overlays';
 
-/** A toast or loading indicator that records how it was asked for and how it went. */
-export class FakeOverlay {
-  presented = false;
-  dismissed = false;
-  private readonly settle: (detail: { role?: string }) => void;
-  private readonly gone: Promise<{ role?: string }>;
+export { FakeOverlay };
 
-  constructor(readonly options: Record<string, unknown>) {
-    let settle!: (detail: { role?: string }) => void;
-    this.gone = new Promise((resolve) => (settle = resolve));
-    this.settle = settle;
-  }
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-
-  async dismiss(_data?: unknown, role?: string): Promise<boolean> {
-    if (!this.dismissed) {
-      this.dismissed = true;
-      this.settle({ role });
-    }
-    return true;
-  }
-
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.gone;
-  }
-}
-
-/** A toast or loading controller that keeps every overlay it made. */
+/**
+ * A toast or loading controller that keeps every overlay it made, for tests that run the real
+ * `LazyOverlays` over Ionic's controller tokens; `FakeLazyOverlays` replaces both.
+ */
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
 
@@ -47,26 +22,5 @@ export class FakeOverlayController {
     const overlay = new FakeOverlay(options);
     this.created.push(overlay);
     return overlay;
-  }
-}
-
-interface SheetButton {
-  text: string;
-  role?: string;
-  data?: unknown;
-}
-
-/** Taps the button whose text is `choice` as soon as a sheet is shown. */
-export class FakeActionSheets {
-  choice = 'Cancelar';
-  readonly shown: { header?: string; buttons: SheetButton[] }[] = [];
-
-  async create(options: { header?: string; buttons: SheetButton[] }) {
-    this.shown.push(options);
-    const tapped = options.buttons.find((button) => button.text === this.choice);
-    return {
-      present: async () => undefined,
-      onDidDismiss: async () => ({ data: tapped?.data, role: tapped?.role }),
-    };
   }
 }

@@ -1,16 +1,24 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { CodePrefetch } from '../../shared/code-prefetch';
 import { NetworkStatus } from '../../platform/network/network-status';
 
 const alertController = () => import('@ionic/angular/alert-controller');
 const toastController = () => import('@ionic/angular/toast-controller');
 const loadingController = () => import('@ionic/angular/loading-controller');
+const actionSheetController = () => import('@ionic/angular/action-sheet-controller');
+
+/** The app's one kind of loading indicator: a text, and the time after which it closes by itself. */
+export interface LoadingIndicator {
+  message: string;
+  duration: number;
+}
 
 /**
- * Alerts, toasts and loading indicators whose Ionic code is fetched the first time one is shown, so
- * that the first screen does not carry overlays it may never open. A screen that may need one while
- * the phone is offline fetches their code ahead with `prefetch`.
+ * Every overlay the app opens: alerts, toasts, loading indicators and action sheets, whose Ionic
+ * code is fetched the first time one is shown, so that the first screen does not carry overlays it
+ * may never open. A screen that may need an alert, a toast or a loading indicator while the phone is
+ * offline fetches their code ahead with `prefetch`.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {
@@ -35,8 +43,25 @@ export class LazyOverlays {
     return this.injector.get(ToastController).create(options);
   }
 
-  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  async loading(indicator: LoadingIndicator): Promise<HTMLIonLoadingElement> {
     const { LoadingController } = await loadingController();
-    return this.injector.get(LoadingController).create(options);
+    return this.injector.get(LoadingController).create(indicator);
+  }
+
+  /** Closes every open loading indicator, not only the last one shown. */
+  async closeLoadings(): Promise<void> {
+    const { LoadingController } = await loadingController();
+    const loadings = this.injector.get(LoadingController);
+    for (let top = await loadings.getTop(); top; top = await loadings.getTop()) {
+      // False when it is already on its way out; asking again would spin.
+      if (!(await top.dismiss())) {
+        return;
+      }
+    }
+  }
+
+  async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    const { ActionSheetController } = await actionSheetController();
+    return this.injector.get(ActionSheetController).create(options);
   }
 }

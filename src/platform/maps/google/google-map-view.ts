@@ -1,4 +1,5 @@
 /// <reference types="google.maps" />
+import type { MarkerIcon } from '../../../models/map-icons';
 import {
   LatLng,
   LatLngBox,
@@ -6,9 +7,8 @@ import {
   MapLine,
   MapMarker,
   MapView,
-  MarkerIcon,
+  MarkerOptions,
 } from '../maps-platform';
-import { MarkerOptions } from '../maps-platform';
 
 function toGoogleIcon(icon: MarkerIcon): google.maps.Icon {
   return {

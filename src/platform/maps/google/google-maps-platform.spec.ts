@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 import { createMapIcons } from '../../../models/map-icons';
-import { MAP_CONFIG, MAP_CONFIG_NIGHT } from '../../../models/map-styles';
-import { LatLngBox, MapStyleRule } from '../maps-platform';
+import { MAP_CONFIG, MAP_CONFIG_NIGHT, MapStyleRule } from '../../../models/map-styles';
+import { LatLngBox } from '../maps-platform';
 import { GoogleMapsPlatform } from './google-maps-platform';
 
 /** The parts of google.maps the adapter uses, recording what they were given. */

@@ -1,4 +1,4 @@
-import { MapStyleRule } from '../maps-platform';
+import type { MapStyleRule } from '../../../models/map-styles';
 import { readableOn } from './readable-color';
 
 /** The colours of the offline basemap. */
