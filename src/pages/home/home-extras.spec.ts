@@ -80,10 +80,10 @@ describe('HomePage passenger extras', () => {
       }
 
       await vi.waitFor(() => {
-        expect(home.toasts.created.map((toast) => toast.options['message'])).toEqual(toasts);
+        expect(home.overlays.toasts.map((toast) => toast.options.message)).toEqual(toasts);
       });
       if (accepted) {
-        expect(home.toasts.created[0].presented).toBe(true);
+        expect(home.overlays.toasts[0].presented).toBe(true);
       }
     });
   });

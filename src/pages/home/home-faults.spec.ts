@@ -145,7 +145,7 @@ describe('HomePage under a failing backend', () => {
       expect(shown(home, 'app-searching-view')).toBe(false);
       expect(shown(home, '.floating-cancel')).toBe(false);
       expect(home.home.quotation()).toBeUndefined();
-      expect(home.toasts.messages).toEqual(['El viaje fue cancelado']);
+      expect(home.overlays.toastMessages).toEqual(['El viaje fue cancelado']);
     });
   });
 

@@ -1,9 +1,7 @@
 import { ProviderToken, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '../../providers/translations/translate-service';
 import { BookingRecord } from '../../models/booking';
 import { APP_CONFIG_LS_KEY } from '../../models/constants';
@@ -14,7 +12,8 @@ import { FakeMapsPlatform } from '../../platform/maps/fake-maps-platform';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
-import { FakeOverlayController } from '../../providers/shared-service/fake-overlays';
+import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
+import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { HomePage } from './home';
 import { afterEach, beforeEach, vi } from 'vitest';
 
@@ -69,8 +68,7 @@ export interface HomeFixture {
   maps: FakeMapsPlatform;
   position: FakeDevicePosition;
   store: FakeKeyValueStore;
-  toasts: FakeOverlayController;
-  loadings: FakeOverlayController;
+  overlays: FakeLazyOverlays;
   nav: FakeNavController;
   /** Runs pending callbacks and redraws. */
   render(): Promise<void>;
@@ -86,8 +84,7 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
   const maps = new FakeMapsPlatform();
   const position = new FakeDevicePosition();
   const store = new FakeKeyValueStore();
-  const toasts = new FakeOverlayController();
-  const loadings = new FakeOverlayController();
+  const overlays = new FakeLazyOverlays();
   const nav = new FakeNavController();
   if (config) {
     await store.set(APP_CONFIG_LS_KEY, config);
@@ -98,8 +95,7 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
       provideIonicAngular(),
       { provide: RestProvider, useValue: rest },
       ...provideFakePlatform({ maps, position, store }),
-      { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: loadings },
+      { provide: LazyOverlays, useValue: overlays },
       { provide: NavController, useValue: nav },
     ],
   });
@@ -121,8 +117,7 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
     maps,
     position,
     store,
-    toasts,
-    loadings,
+    overlays,
     nav,
     render,
     element: fixture.nativeElement as HTMLElement,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeOverlay } from '../../providers/shared-service/fake-overlays';
+import type { ToastOptions } from '@ionic/core/components';
+import { FakeOverlay } from '../../providers/shared-service/fake-lazy-overlays';
 import { HomeFixture, createReadyHome } from './home-fixture';
 import { manualPoint } from './map/end-point';
 import { ManualEntry } from './trip/manual-entry';
@@ -38,8 +39,8 @@ async function type(home: HomeFixture, id: string, text: string): Promise<void> 
   await home.render();
 }
 
-function manualEntryButton(toast: FakeOverlay): { role: string } {
-  const buttons = toast.options['buttons'] as { text: string; role: string }[];
+function manualEntryButton(toast: FakeOverlay<ToastOptions>): { role: string } {
+  const buttons = toast.options.buttons as { text: string; role: string }[];
   const button = buttons.find((b) => b.text === 'Ingreso Manual');
   if (!button) {
     throw new Error('the toast has no "Ingreso Manual" button');
@@ -79,7 +80,7 @@ describe('HomePage origin and destination search', () => {
 
     expect(pin.removed).toBe(true);
     expect(home.home.startMarker()).toBeUndefined();
-    expect(home.toasts.created.map((toast) => toast.options['message'])).toEqual([START_MESSAGE]);
+    expect(home.overlays.toasts.map((toast) => toast.options.message)).toEqual([START_MESSAGE]);
     expect(input(home, 'end-input').disabled).toBe(true);
   });
 
@@ -91,7 +92,7 @@ describe('HomePage origin and destination search', () => {
     await home.render();
 
     expect(home.home.endMarker()).toBeUndefined();
-    expect(home.toasts.created.map((toast) => toast.options['message'])).toEqual([END_MESSAGE]);
+    expect(home.overlays.toasts.map((toast) => toast.options.message)).toEqual([END_MESSAGE]);
     expect(home.home.quotation()).toEqual({ id: 1 });
 
     home.maps.search('end-input').pick(PLANETARIO);
@@ -137,9 +138,9 @@ describe('HomePage origin and destination search', () => {
 
       await type(home, 'end-input', text);
 
-      expect(home.toasts.created).toHaveLength(toastShown ? 1 : 0);
+      expect(home.overlays.toasts).toHaveLength(toastShown ? 1 : 0);
       if (toastShown) {
-        const [toast] = home.toasts.created;
+        const [toast] = home.overlays.toasts;
         expect(toast.options).toMatchObject({
           message: END_MESSAGE,
           position: 'bottom',
@@ -159,15 +160,15 @@ describe('HomePage origin and destination search', () => {
 
     await type(home, 'end-input', 'Calle inexistente');
     await type(home, 'start-input', 'Otra calle inexistente');
-    expect(home.toasts.created.map((toast) => toast.options['message'])).toEqual([END_MESSAGE]);
+    expect(home.overlays.toasts.map((toast) => toast.options.message)).toEqual([END_MESSAGE]);
 
-    await home.toasts.created[0].dismiss(undefined, 'timeout');
+    await home.overlays.toasts[0].dismiss(undefined, 'timeout');
     await home.render();
     expect(home.home.modalNoDirections()).toBe(false);
 
     await type(home, 'start-input', 'Otra calle inexistente');
-    expect(home.toasts.created).toHaveLength(2);
-    const second = home.toasts.created[1];
+    expect(home.overlays.toasts).toHaveLength(2);
+    const second = home.overlays.toasts[1];
     await second.dismiss(undefined, manualEntryButton(second).role);
     await home.render();
 

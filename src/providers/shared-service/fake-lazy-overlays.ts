@@ -47,7 +47,10 @@ export class FakeOverlay<Options = Record<string, unknown>> {
   }
 }
 
-type Overlays = Pick<LazyOverlays, 'alert' | 'toast' | 'loading' | 'closeLoadings' | 'actionSheet'>;
+type Overlays = Pick<
+  LazyOverlays,
+  'alert' | 'toast' | 'loading' | 'closeLoadings' | 'actionSheet' | 'prefetch'
+>;
 
 /** Stands for `LazyOverlays` without Ionic: every overlay asked for is kept for the test. */
 export class FakeLazyOverlays implements Overlays {
@@ -65,6 +68,11 @@ export class FakeLazyOverlays implements Overlays {
 
   get toastMessages(): ToastOptions['message'][] {
     return this.shownToasts.map((options) => options.message);
+  }
+
+  /** A test has every overlay's code at hand. */
+  async prefetch(): Promise<void> {
+    return;
   }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
