@@ -55,6 +55,7 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         201: 'The new user, without token: log in next.',
         400: 'Missing or mistyped fields, different passwords, or an unknown business.',
         409: 'The e-mail is already registered.',
+        422: 'The password is shorter than 8 characters.',
         429: 'Too many sign-ups of a registered e-mail, or failed logins; see Retry-After.',
       },
       async handle(request, reply) {
@@ -91,7 +92,7 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         200: 'The updated user, without token.',
         400: 'Missing or mistyped fields.',
         401: 'Missing or bad token.',
-        403: 'The id is not the logged-in user.',
+        403: 'The id is not the logged-in user, or a driver account.',
       },
       handle(request, _reply, user) {
         const updated = accounts.updateProfile(user, toId(request.params.id), request.body);
@@ -113,15 +114,18 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         200: 'The user with its new `full_profile_image`.',
         400: 'No file under "profile_image", or the file is not a JPEG, PNG or WebP image.',
         401: 'Missing or bad token.',
+        403: 'A driver account; the body is not read.',
         413: 'The picture is larger than 5 MB.',
         415: 'The request is not multipart/form-data.',
       },
       async handle(request, _reply, user) {
-        const image = await uploadedFile(request, PROFILE_IMAGE_FIELD);
-        if (image === undefined) {
-          throw new HttpError(400, `Falta la imagen en el campo "${PROFILE_IMAGE_FIELD}".`);
-        }
-        const updated = accounts.replacePicture(user, image);
+        const updated = await accounts.replacePicture(user, async () => {
+          const image = await uploadedFile(request, PROFILE_IMAGE_FIELD);
+          if (image === undefined) {
+            throw new HttpError(400, `Falta la imagen en el campo "${PROFILE_IMAGE_FIELD}".`);
+          }
+          return image;
+        });
         return envelope(
           userView(updated, time, publicBase(context, request)),
           'Imagen de perfil actualizada.',
