@@ -72,7 +72,7 @@ describe('the profile picture upload', () => {
       expect(response.status).toBe(200);
       const address = response.body.data.full_profile_image;
       expect(address).toMatch(
-        new RegExp(`^${sandbox.url}/v1/files/profile-images/[0-9a-f-]{36}\\.(jpg|png|webp)$`),
+        new RegExp(`^${sandbox.ownUrl}/v1/files/profile-images/[0-9a-f-]{36}\\.(jpg|png|webp)$`),
       );
       const served = await fetch(address);
       expect(served.headers.get('content-type')).toBe(type);

@@ -51,7 +51,8 @@ export class AccountService {
     private readonly dataDir: string,
   ) {}
 
-  async register(registration: Registration): Promise<UserRow> {
+  /** `client` is the address the registration comes from. */
+  async register(registration: Registration, client: string): Promise<UserRow> {
     if (registration.password !== registration.password_repeat) {
       throw new HttpError(400, 'La contraseña y la contraseña repetida no coinciden');
     }
@@ -65,7 +66,8 @@ export class AccountService {
       throw new HttpError(400, 'La empresa indicada no existe.');
     }
     const duplicate = new HttpError(409, DUPLICATE_EMAIL);
-    return this.logins.underLock(registration.email, duplicate, async () => {
+    const attempt = { email: registration.email, client, work: 'sign-up' } as const;
+    return this.logins.underLock(attempt, duplicate, async () => {
       if (this.store.users.byEmail(registration.email)) return null;
       const passwordHash = await hashPassword(registration.password);
       try {

@@ -1,4 +1,4 @@
-import { publicBase, type AppContext } from './app-context.js';
+import type { AppContext } from './app-context.js';
 import { envelope, publicRoute, userRoute, type ApiRoute } from '../http/api-route.js';
 import { HttpError } from '../http/http-error.js';
 import { uploadedFile } from '../http/uploaded-file.js';
@@ -56,13 +56,15 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         400: 'Missing or mistyped fields, different passwords, or an unknown business.',
         409: 'The e-mail is already registered.',
         422: 'The password is shorter than 8 characters.',
-        429: 'Too many sign-ups of a registered e-mail, or failed logins; see Retry-After.',
+        429: 'Too many sign-ups of a registered e-mail or from this client, or failed logins; see Retry-After.',
+        503: 'Too many passwords being checked at once; see Retry-After.',
       },
+      admit: (request) => context.logins.assertRoom(request.ip, 'sign-up'),
       async handle(request, reply) {
-        const user = await accounts.register(request.body);
+        const user = await accounts.register(request.body, request.ip);
         reply.code(201);
         return envelope(
-          userView(user, time, publicBase(context, request)),
+          userView(user, time, context.publicBase()),
           'Cuenta creada correctamente. ¡Bienvenido a Quendra!',
         );
       },
@@ -73,8 +75,8 @@ export function userRoutes(context: AppContext): ApiRoute[] {
       summary: 'The logged-in user.',
       auth: true,
       responses: { 200: 'The user.', 401: 'Missing or bad token.' },
-      handle(request, _reply, user) {
-        return envelope(userView(user, time, publicBase(context, request)), 'Datos del usuario.');
+      handle(_request, _reply, user) {
+        return envelope(userView(user, time, context.publicBase()), 'Datos del usuario.');
       },
     }),
     userRoute({
@@ -97,7 +99,7 @@ export function userRoutes(context: AppContext): ApiRoute[] {
       handle(request, _reply, user) {
         const updated = accounts.updateProfile(user, toId(request.params.id), request.body);
         return envelope(
-          userView(updated, time, publicBase(context, request)),
+          userView(updated, time, context.publicBase()),
           'Los datos de su cuenta fueron actualizados.',
         );
       },
@@ -127,7 +129,7 @@ export function userRoutes(context: AppContext): ApiRoute[] {
           return image;
         });
         return envelope(
-          userView(updated, time, publicBase(context, request)),
+          userView(updated, time, context.publicBase()),
           'Imagen de perfil actualizada.',
         );
       },
