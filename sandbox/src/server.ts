@@ -18,6 +18,7 @@ import {
   API_POLICY,
   appContentSecurityPolicy,
   inlineCodeHashes,
+  sourceOrigin,
   type AppSources,
 } from './http/content-security-policy.js';
 import { registerHostCheck } from './http/allowed-hosts.js';
@@ -193,11 +194,15 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   registerRoutes(app, routes, context);
 
   const wwwDir = options.wwwDir;
+  const appSources: AppSources = {
+    ...(options.appSources ?? OWN_ORIGIN_ONLY),
+    pictureOrigin: options.publicUrl ? sourceOrigin(options.publicUrl) : undefined,
+  };
   registerSecurityHeaders(
     app,
     wwwDir
       ? appContentSecurityPolicy(
-          options.appSources ?? OWN_ORIGIN_ONLY,
+          appSources,
           inlineCodeHashes(readFileSync(join(wwwDir, 'index.html'), 'utf8')),
         )
       : API_POLICY,

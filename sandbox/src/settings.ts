@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
-import type { AppSources } from './http/content-security-policy.js';
+import { sourceOrigin, type AppSources } from './http/content-security-policy.js';
 import { DEFAULT_PASSWORD_LIMITS } from './auth/password-gate.js';
 
 /** Everything the sandbox can be told from its environment, already checked. */
@@ -180,35 +180,25 @@ export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSett
   return settings;
 }
 
-/** "https://host:port" of an address, or undefined with a problem noted when it is none. */
+/** The origin of an address, or undefined with a problem noted when it is none. */
 function originOf(name: string, text: string, problems: string[]): string | undefined {
-  // A tile address may name its subdomain as {s}; the policy allows every subdomain instead.
-  const subdomains = /^(https?:\/\/)\{s\}\./.exec(text);
-  try {
-    const url = new URL(subdomains ? text.replace('{s}', 'tiles') : text);
-    if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) throw new Error(url.protocol);
-    return subdomains ? `${url.protocol}//*.${url.host.slice('tiles.'.length)}` : url.origin;
-  } catch {
-    problems.push(`${name} "${text}" is not an http(s) address.`);
-    return undefined;
-  }
+  const origin = sourceOrigin(text);
+  if (origin === undefined) problems.push(`${name} "${text}" is not an http(s) address.`);
+  return origin;
 }
 
 /** The build's own settings, read under the same names as the build reads them. */
 function readAppSources(env: Env, problems: string[]): AppSources {
   const apiUrl = env['QUENDRA_API_URL'];
   const tilesUrl = env['QUENDRA_TILES_URL'];
-  const extra = (env['SANDBOX_CSP_EXTRA_ORIGINS'] ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
+  const extra = ['QUENDRA_CSP_EXTRA_ORIGINS', 'SANDBOX_CSP_EXTRA_ORIGINS'].flatMap((name) =>
+    listOf(env[name]).flatMap((origin) => originOf(name, origin, problems) ?? []),
+  );
   return {
     apiOrigin: apiUrl ? originOf('QUENDRA_API_URL', apiUrl, problems) : undefined,
     maps: env['QUENDRA_MAPS'] || 'local',
     tilesOrigin: tilesUrl ? originOf('QUENDRA_TILES_URL', tilesUrl, problems) : undefined,
-    extraOrigins: extra.flatMap(
-      (origin) => originOf('SANDBOX_CSP_EXTRA_ORIGINS', origin, problems) ?? [],
-    ),
+    extraOrigins: extra,
   };
 }
 

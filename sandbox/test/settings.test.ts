@@ -38,6 +38,7 @@ describe('settings', () => {
         QUENDRA_API_URL: 'https://api.quendra.test/v1',
         QUENDRA_MAPS: 'tiles',
         QUENDRA_TILES_URL: 'https://{s}.tiles.quendra.test/{z}/{x}/{y}.png',
+        QUENDRA_CSP_EXTRA_ORIGINS: 'https://fotos.quendra.test',
         SANDBOX_CSP_EXTRA_ORIGINS: ' https://cdn.quendra.test , http://10.0.0.2:8080 ',
       },
       cwd,
@@ -46,7 +47,11 @@ describe('settings', () => {
       apiOrigin: 'https://api.quendra.test',
       maps: 'tiles',
       tilesOrigin: 'https://*.tiles.quendra.test',
-      extraOrigins: ['https://cdn.quendra.test', 'http://10.0.0.2:8080'],
+      extraOrigins: [
+        'https://fotos.quendra.test',
+        'https://cdn.quendra.test',
+        'http://10.0.0.2:8080',
+      ],
     });
   });
 
@@ -104,6 +109,7 @@ describe('settings', () => {
     ['SANDBOX_BOOKING_INTERVAL', '0'],
     ['SANDBOX_WWW_DIR', 'no-such-folder'],
     ['SANDBOX_CSP_EXTRA_ORIGINS', 'cdn.quendra.test'],
+    ['QUENDRA_CSP_EXTRA_ORIGINS', 'cdn.quendra.test'],
     ['SANDBOX_ALLOWED_HOSTS', 'http://quendra.lan'],
     ['SANDBOX_ALLOWED_HOSTS', 'quendra.lan:8100'],
     ['SANDBOX_TRUST_PROXY', '10.0.0.0/33'],
