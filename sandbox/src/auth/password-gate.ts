@@ -43,7 +43,7 @@ const minutes = (seconds: number): string => {
 /**
  * Rations the slow password hashes among clients. A check past a limit is refused at once, before
  * any hashing: 429 when its client has used its share, 503 when the server has no room for it.
- * Kept in memory, like the per-address lock.
+ * Kept in memory, like the lock of each e-mail address.
  */
 export class PasswordGate {
   private readonly clients = new Map<string, ClientUse>();
