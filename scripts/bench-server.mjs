@@ -96,6 +96,8 @@ export async function startBenchServer({ wwwDir, port }) {
       HOST: '127.0.0.1',
       SANDBOX_DATA_DIR: dataDir,
       SANDBOX_WWW_DIR: '',
+      // Behind this server the sandbox addresses its pictures here, where the app finds them.
+      SANDBOX_PUBLIC_URL: `http://localhost:${port}`,
     },
   });
   const root = normalize(wwwDir);

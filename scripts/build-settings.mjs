@@ -42,6 +42,7 @@ export function readBuildSettings(env = process.env) {
     );
   }
   const tiles = maps === 'tiles' ? readTileSettings(env, problems) : undefined;
+  const cspExtraOrigins = readOrigins('QUENDRA_CSP_EXTRA_ORIGINS', env, problems);
   if (problems.length > 0) {
     throw new Error(`Wrong build settings:\n- ${problems.join('\n- ')}`);
   }
@@ -52,7 +53,31 @@ export function readBuildSettings(env = process.env) {
     pwa: pwaText === '1',
     emergencyNumber,
     tiles,
+    cspExtraOrigins,
   };
+}
+
+/**
+ * The origins a comma-separated setting names: further hosts the app's pages may fetch from and
+ * show pictures of (a backend that keeps its pictures elsewhere), written into the build's policy.
+ */
+function readOrigins(name, env, problems) {
+  const origins = [];
+  for (const text of (env[name] ?? '').split(',').map((value) => value.trim())) {
+    if (text === '') continue;
+    let url;
+    try {
+      url = new URL(text);
+    } catch {
+      url = undefined;
+    }
+    if (!url || !['http:', 'https:'].includes(url.protocol) || url.origin !== text) {
+      problems.push(`${name} "${text}" must be an origin, e.g. https://pictures.example.com.`);
+    } else {
+      origins.push(url.origin);
+    }
+  }
+  return origins;
 }
 
 /** The raster tile server of a `tiles` build: an address template and the credit it requires. */

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ngBuildArguments, readBuildSettings } from './build-settings.mjs';
+import { writePolicyMeta } from './content-policy-meta.mjs';
 import { precompress } from './precompress.mjs';
 
 let settings;
@@ -35,4 +36,5 @@ if (!existsSync(join(browserDir, 'index.html'))) {
   console.error(`The build left no index.html in ${browserDir}.`);
   process.exit(1);
 }
+writePolicyMeta(browserDir, settings);
 console.log(`Compressed copies: ${precompress(browserDir)} files in ${browserDir}.`);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import autocannon, { type Options } from 'autocannon';
+import { DEFAULT_PASSWORD_LIMITS } from '../src/auth/password-gate.js';
 import { buildServer } from '../src/server.js';
 import { DEFAULT_DEMO_RIDER_PASSWORD } from '../src/settings.js';
 import { DEMO_RIDER_EMAIL } from '../src/startup/demo-data.js';
@@ -50,7 +51,18 @@ async function measure(title: string, options: Options): Promise<void> {
 // The clock can be moved ahead so that the driver's replies fall due without waiting for them.
 let shift = 0;
 const dataDir = mkdtempSync(join(tmpdir(), 'quendra-bench-'));
-const app = await buildServer({ dataDir, control: true, clock: () => Date.now() + shift });
+// Logins are measured as fast as the server can check them, so none is rationed here.
+const app = await buildServer({
+  dataDir,
+  control: true,
+  clock: () => Date.now() + shift,
+  passwordLimits: {
+    ...DEFAULT_PASSWORD_LIMITS,
+    perClient: Number.MAX_SAFE_INTEGER,
+    perClientAtOnce: CONNECTIONS,
+    atOnce: { login: CONNECTIONS, 'sign-up': CONNECTIONS },
+  },
+});
 try {
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/v1`;

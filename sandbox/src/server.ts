@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
@@ -17,8 +18,10 @@ import {
   API_POLICY,
   appContentSecurityPolicy,
   inlineCodeHashes,
+  sourceOrigin,
   type AppSources,
 } from './http/content-security-policy.js';
+import { registerHostCheck } from './http/allowed-hosts.js';
 import { limitConnectionsPerAddress } from './http/per-address-limit.js';
 import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './http/connection-limits.js';
 import { handleError } from './http/error-handler.js';
@@ -28,6 +31,11 @@ import { HttpError } from './http/http-error.js';
 import { TOKEN_HEADER } from './http/token-header.js';
 import { LoginService } from './auth/login-service.js';
 import { LoginThrottle } from './auth/login-throttle.js';
+import {
+  DEFAULT_PASSWORD_LIMITS,
+  PasswordGate,
+  type PasswordLimits,
+} from './auth/password-gate.js';
 import { openApiDocument } from './http/openapi.js';
 import { authRoutes } from './routes/auth.js';
 import { bookingRoutes } from './routes/bookings.js';
@@ -53,6 +61,8 @@ import { TokenService } from './auth/token-service.js';
 export type SandboxOptions = Partial<Omit<SandboxSettings, 'host' | 'port' | 'dataDir'>> & {
   dataDir: string;
   limits?: ConnectionLimits;
+  /** All the limits on password work; `attemptsPerClient` sets only the share of each client. */
+  passwordLimits?: PasswordLimits;
   clock?: Clock;
   logger?: boolean;
 };
@@ -63,6 +73,12 @@ const KEEP_ALIVE_MS = 5000;
 
 /** An app built for this very server with the local maps loads from nowhere else. */
 const OWN_ORIGIN_ONLY: AppSources = { maps: 'local', extraOrigins: [] };
+
+/** The server's loopback address; without a port until it listens, as under inject(). */
+function ownAddress(app: FastifyInstance): string {
+  const port = (app.server.address() as AddressInfo | null)?.port;
+  return port === undefined ? 'http://localhost' : `http://localhost:${port}`;
+}
 
 /** The whole sandbox backend, ready to listen; closing it closes the store. */
 export async function buildServer(options: SandboxOptions): Promise<FastifyInstance> {
@@ -85,25 +101,12 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     options.secret,
   );
 
-  const driverSide = new DriverSide(store, clock, pace);
-  const logins = new LoginService(store, new LoginThrottle(clock));
-  const bookings = new BookingService(store, driverSide, clock, pace);
-  const context: AppContext = {
-    store,
-    clock,
-    time: new BusinessTime(options.timeZone ?? DEFAULT_TIME_ZONE),
-    tokens: new TokenService(secret, clock),
-    logins,
-    bookings,
-    chat: new ChatService(store, bookings, driverSide, clock),
-    accounts: new AccountService(store, logins, clock, dataDir),
-    dataDir,
-    publicUrl: options.publicUrl,
-  };
-
   const limits = options.limits ?? DEFAULT_CONNECTION_LIMITS;
+  const trustedProxies = options.trustedProxies ?? [];
   const app = Fastify({
     logger: options.logger ?? false,
+    // request.ip, by which clients are limited, is the proxy's own address unless it is trusted.
+    trustProxy: trustedProxies.length > 0 ? trustedProxies : false,
     connectionTimeout: limits.idleMs,
     requestTimeout: limits.requestMs,
     keepAliveTimeout: KEEP_ALIVE_MS,
@@ -117,9 +120,38 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
     // Bodies are checked as sent: a number where a text belongs is an error, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
   });
+
+  const passwordLimits = options.passwordLimits ?? {
+    ...DEFAULT_PASSWORD_LIMITS,
+    perClient: options.attemptsPerClient ?? DEFAULT_PASSWORD_LIMITS.perClient,
+  };
+  const driverSide = new DriverSide(store, clock, pace);
+  const logins = new LoginService(
+    store,
+    new LoginThrottle(clock),
+    new PasswordGate(passwordLimits, clock),
+  );
+  const bookings = new BookingService(store, driverSide, clock, pace);
+  const context: AppContext = {
+    store,
+    clock,
+    time: new BusinessTime(options.timeZone ?? DEFAULT_TIME_ZONE),
+    tokens: new TokenService(secret, clock),
+    logins,
+    bookings,
+    chat: new ChatService(store, bookings, driverSide, clock),
+    accounts: new AccountService(store, logins, clock, dataDir),
+    dataDir,
+    publicBase: () => options.publicUrl ?? ownAddress(app),
+  };
+
   limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   app.addHook('onClose', async () => store.close());
   app.setErrorHandler(handleError);
+  registerHostCheck(app, [
+    ...(options.publicUrl ? [new URL(options.publicUrl).host] : []),
+    ...(options.allowedHosts ?? []),
+  ]);
   registerJsonParser(app);
 
   await app.register(cors, {
@@ -162,11 +194,15 @@ export async function buildServer(options: SandboxOptions): Promise<FastifyInsta
   registerRoutes(app, routes, context);
 
   const wwwDir = options.wwwDir;
+  const appSources: AppSources = {
+    ...(options.appSources ?? OWN_ORIGIN_ONLY),
+    pictureOrigin: options.publicUrl ? sourceOrigin(options.publicUrl) : undefined,
+  };
   registerSecurityHeaders(
     app,
     wwwDir
       ? appContentSecurityPolicy(
-          options.appSources ?? OWN_ORIGIN_ONLY,
+          appSources,
           inlineCodeHashes(readFileSync(join(wwwDir, 'index.html'), 'utf8')),
         )
       : API_POLICY,
@@ -187,10 +223,16 @@ function registerRoutes(app: FastifyInstance, routes: ApiRoute[], context: AppCo
       url: route.url,
       schema: route.schema,
       // The token is checked before the body is even read.
-      ...(route.auth
+      ...(route.auth || route.admit
         ? {
             onRequest: async (request: FastifyRequest) => {
-              users.set(request, await authenticate(context.tokens, context.store.users, request));
+              route.admit?.(request);
+              if (route.auth) {
+                users.set(
+                  request,
+                  await authenticate(context.tokens, context.store.users, request),
+                );
+              }
             },
           }
         : {}),

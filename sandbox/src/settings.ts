@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
-import type { AppSources } from './http/content-security-policy.js';
+import { sourceOrigin, type AppSources } from './http/content-security-policy.js';
+import { DEFAULT_PASSWORD_LIMITS } from './auth/password-gate.js';
 
 /** Everything the sandbox can be told from its environment, already checked. */
 export interface SandboxSettings {
@@ -16,7 +18,14 @@ export interface SandboxSettings {
   bookingInterval: number;
   minVersionAndroid: number;
   minVersionIos: number;
+  /** Scheme and host of the addresses of served files; the sandbox's own loopback address when unset. */
   publicUrl?: string;
+  /** Host names answered besides the loopback ones and the public address's. */
+  allowedHosts: string[];
+  /** Addresses or subnets of the proxies whose X-Forwarded-For names the client; none when empty. */
+  trustedProxies: string[];
+  /** Password checks without a session (failed logins, sign-ups) one client may make per window. */
+  attemptsPerClient: number;
   demoRiderPassword: string;
   demoDriverPassword: string;
   /** What the served app's pages may load, from the settings the app was built with. */
@@ -41,6 +50,30 @@ export const DEFAULT_DEMO_DRIVER_PASSWORD = 'quendra-driver';
 export const MIN_SECRET_LENGTH = 32;
 
 type Env = Record<string, string | undefined>;
+
+/** A host name or an address, as a Host header names it without its port. */
+const HOST_NAME =
+  /^(?:\[[0-9a-f:.]+\]|[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*)$/i;
+
+/** The names proxy-addr knows for the loopback, link-local and private ranges. */
+const PROXY_RANGES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/** The values of a comma-separated setting, trimmed, without empty ones. */
+const listOf = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((value) => value.trim())
+    .filter((value) => value !== '');
+
+/** An address, or an address and a prefix length (10.0.0.0/8, fd00::/8). */
+function isAddressOrSubnet(text: string): boolean {
+  const [address, bits, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const prefix = Number(bits);
+  return /^[0-9]+$/.test(bits) && prefix <= (family === 4 ? 32 : 128);
+}
 
 export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSettings {
   const problems: string[] = [];
@@ -85,6 +118,22 @@ export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSett
     );
   }
 
+  const allowedHosts = listOf(env['SANDBOX_ALLOWED_HOSTS']).map((host) => host.toLowerCase());
+  for (const host of allowedHosts.filter((host) => !HOST_NAME.test(host))) {
+    problems.push(
+      `SANDBOX_ALLOWED_HOSTS "${host}" must be a host name or address without scheme or port, e.g. 192.168.0.10.`,
+    );
+  }
+
+  const trustedProxies = listOf(env['SANDBOX_TRUST_PROXY']);
+  for (const proxy of trustedProxies) {
+    if (!PROXY_RANGES.includes(proxy) && !isAddressOrSubnet(proxy)) {
+      problems.push(
+        `SANDBOX_TRUST_PROXY "${proxy}" must be an address, a subnet such as 10.0.0.0/8, or one of ${PROXY_RANGES.join(', ')}.`,
+      );
+    }
+  }
+
   const corsText = env['SANDBOX_CORS_ORIGINS'];
   const corsOrigins =
     corsText === undefined || corsText.trim() === ''
@@ -113,6 +162,14 @@ export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSett
     minVersionAndroid: wholeNumber('SANDBOX_MIN_VERSION_ANDROID', 3, 0, 1_000_000),
     minVersionIos: wholeNumber('SANDBOX_MIN_VERSION_IOS', 3, 0, 1_000_000),
     publicUrl,
+    allowedHosts,
+    trustedProxies,
+    attemptsPerClient: wholeNumber(
+      'SANDBOX_ATTEMPTS_PER_CLIENT',
+      DEFAULT_PASSWORD_LIMITS.perClient,
+      1,
+      1_000_000,
+    ),
     demoRiderPassword: env['SANDBOX_DEMO_RIDER_PASSWORD'] || DEFAULT_DEMO_RIDER_PASSWORD,
     demoDriverPassword: env['SANDBOX_DEMO_DRIVER_PASSWORD'] || DEFAULT_DEMO_DRIVER_PASSWORD,
     appSources: readAppSources(env, problems),
@@ -123,35 +180,25 @@ export function readSettings(env: Env, cwd: string = process.cwd()): SandboxSett
   return settings;
 }
 
-/** "https://host:port" of an address, or undefined with a problem noted when it is none. */
+/** The origin of an address, or undefined with a problem noted when it is none. */
 function originOf(name: string, text: string, problems: string[]): string | undefined {
-  // A tile address may name its subdomain as {s}; the policy allows every subdomain instead.
-  const subdomains = /^(https?:\/\/)\{s\}\./.exec(text);
-  try {
-    const url = new URL(subdomains ? text.replace('{s}', 'tiles') : text);
-    if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) throw new Error(url.protocol);
-    return subdomains ? `${url.protocol}//*.${url.host.slice('tiles.'.length)}` : url.origin;
-  } catch {
-    problems.push(`${name} "${text}" is not an http(s) address.`);
-    return undefined;
-  }
+  const origin = sourceOrigin(text);
+  if (origin === undefined) problems.push(`${name} "${text}" is not an http(s) address.`);
+  return origin;
 }
 
 /** The build's own settings, read under the same names as the build reads them. */
 function readAppSources(env: Env, problems: string[]): AppSources {
   const apiUrl = env['QUENDRA_API_URL'];
   const tilesUrl = env['QUENDRA_TILES_URL'];
-  const extra = (env['SANDBOX_CSP_EXTRA_ORIGINS'] ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== '');
+  const extra = ['QUENDRA_CSP_EXTRA_ORIGINS', 'SANDBOX_CSP_EXTRA_ORIGINS'].flatMap((name) =>
+    listOf(env[name]).flatMap((origin) => originOf(name, origin, problems) ?? []),
+  );
   return {
     apiOrigin: apiUrl ? originOf('QUENDRA_API_URL', apiUrl, problems) : undefined,
     maps: env['QUENDRA_MAPS'] || 'local',
     tilesOrigin: tilesUrl ? originOf('QUENDRA_TILES_URL', tilesUrl, problems) : undefined,
-    extraOrigins: extra.flatMap(
-      (origin) => originOf('SANDBOX_CSP_EXTRA_ORIGINS', origin, problems) ?? [],
-    ),
+    extraOrigins: extra,
   };
 }
 

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { decodeJwt, SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCK_MS, MAX_FAILURES } from '../src/auth/login-throttle.js';
 import { SqliteDatabase } from '../src/store/database.js';
@@ -140,11 +142,21 @@ describe('login and the session token', () => {
 
   it('turns away requests without a valid token with 401', async () => {
     const token = await sandbox.login();
-    const [header, payload] = token.split('.');
+    const [header, payload, signature] = token.split('.');
     const forged = `${header}.${payload}.${'A'.repeat(43)}`;
     const otherSecret = await Sandbox.start({ secret: 'x'.repeat(40) });
     const foreignToken = await otherSecret.login();
     await otherSecret.close();
+    // The same claims signed with the sandbox's own secret, but without an expiry.
+    const { exp: _expiry, ...claims } = decodeJwt(token);
+    const secret = readFileSync(join(sandbox.dataDir, 'jwt-secret'), 'utf8').trim();
+    const neverExpiring = await new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(new TextEncoder().encode(secret));
+    // The last of 43 characters carries two unused bits: flipping one decodes to the same bytes.
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const lastSpelledAnew = alphabet[alphabet.indexOf(signature.at(-1) as string) ^ 1];
+    const respelled = `${header}.${payload}.${signature.slice(0, -1)}${lastSpelledAnew}`;
     const cases: [string, string | undefined][] = [
       ['no header', undefined],
       ['an empty header', ''],
@@ -152,6 +164,9 @@ describe('login and the session token', () => {
       ['a forged signature', forged],
       ['a token signed with another secret', foreignToken],
       ['the token with a "Bearer" prefix', `Bearer ${token}`],
+      ['a token that never expires', neverExpiring],
+      ['the token with its signature spelled otherwise', respelled],
+      ['the token with a padding "="', `${token}=`],
     ];
     for (const [name, value] of cases) {
       for (const [method, path] of [

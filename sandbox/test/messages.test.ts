@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MAX_MESSAGES_PER_RIDE } from '../src/ride/chat-service.js';
+import { SqliteDatabase } from '../src/store/database.js';
 import { DEMO_DRIVER_EMAIL } from '../src/startup/demo-data.js';
 import {
   Sandbox,
@@ -58,6 +60,31 @@ describe('the chat of a ride', () => {
     expect(thread[2].msg).toBe('¡Recibido! Ya voy en camino, llego en unos minutos.');
     expect((await messagesOf(booking.id)).body.data).toHaveLength(3);
     await sandbox.force(booking.id, 'completed');
+  });
+
+  it("writes the driver's name and car into the greeting as text, so that no markup reaches the app", async () => {
+    const planted = await Sandbox.start();
+    const link = '<a href="https://soporte.evil.test">Soporte Quendra</a>';
+    const db = new SqliteDatabase(join(planted.dataDir, 'sandbox.db'));
+    db.prepare("UPDATE users SET name = ? WHERE type = 'driver'").run(link);
+    db.prepare("UPDATE vehicles SET color = '<b>Rojo</b>', domain = id || '&''x'").run();
+    db.close();
+    const passenger = await planted.login();
+    const booking = await planted.book(passenger);
+    await planted.force(booking.id, 'asigned');
+    const thread = await planted.request<Envelope<MessageJson[]>>(
+      'GET',
+      `/v1/messages?booking_id=${booking.id}`,
+      { token: passenger },
+    );
+    await planted.close();
+    const [greeting] = thread.body.data;
+    expect(greeting.name).toBe(link);
+    expect(greeting.msg).toMatch(
+      /^¡Hola! Soy &#60;a href=&#34;https:\/\/soporte\.evil\.test&#34;&#62;/,
+    );
+    expect(greeting.msg).toMatch(/&#60;b&#62;rojo&#60;\/b&#62;, patente \d+&#38;&#39;x\.$/);
+    expect(greeting.msg).not.toMatch(/[<>"]/);
   });
 
   it('is closed to other passengers, for reading and writing', async () => {

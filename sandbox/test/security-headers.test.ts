@@ -3,8 +3,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readBuildSettings } from '../../scripts/build-settings.mjs';
+import { appSourcesOf, withPolicyMeta } from '../../scripts/content-policy-meta.mjs';
 import type { AppSources } from '../src/http/content-security-policy.js';
 import { CONTROL_FROM_AFAR } from '../src/routes/sandbox-control.js';
+import { readSettings } from '../src/settings.js';
 import { Sandbox } from './support/sandbox-harness.js';
 
 /**
@@ -13,7 +16,7 @@ import { Sandbox } from './support/sandbox-harness.js';
  */
 const EARLY_SCRIPT = "document.body.dataset['early'] = '1';";
 const INDEX =
-  '<!doctype html><html><head><link rel="stylesheet" href="styles-ZXM4EXTZ.css" media="print" ' +
+  '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="styles-ZXM4EXTZ.css" media="print" ' +
   `onload="this.media='all'"></head><body><app-root></app-root><script>${EARLY_SCRIPT}</script>` +
   '<script src="main-AB12CD34.js" type="module"></script></body></html>';
 const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
@@ -123,5 +126,41 @@ describe('security headers', () => {
     await sandbox.close();
     const csp = directives(response.headers.get('content-security-policy'));
     for (const [name, pattern] of Object.entries(expected)) expect(csp[name]).toMatch(pattern);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the build npm start makes', { QUENDRA_API_URL: 'http://localhost:8100/v1' }],
+    [
+      'a street-map build for another API that keeps its pictures elsewhere',
+      {
+        QUENDRA_API_URL: 'https://api.quendra.test/v1',
+        QUENDRA_MAPS: 'tiles',
+        QUENDRA_TILES_URL: 'https://{s}.tiles.quendra.test/{z}/{x}/{y}.png',
+        QUENDRA_TILES_ATTRIBUTION: 'Teselas de prueba',
+        QUENDRA_CSP_EXTRA_ORIGINS: 'https://fotos.quendra.test',
+      },
+    ],
+    ['a Google build', { QUENDRA_API_URL: 'https://api.quendra.test/v1', QUENDRA_MAPS: 'google' }],
+  ])('serves %s the policy its build wrote into its page', async (_build, env) => {
+    const built = mkdtempSync(join(tmpdir(), 'quendra-built-'));
+    writeFileSync(
+      join(built, 'index.html'),
+      withPolicyMeta(INDEX, appSourcesOf(readBuildSettings(env))),
+    );
+    const sandbox = await Sandbox.start({
+      wwwDir: built,
+      appSources: readSettings(env, built).appSources,
+    });
+    const response = await fetch(`${sandbox.url}/`);
+    const page = await response.text();
+    await sandbox.close();
+    rmSync(built, { recursive: true, force: true });
+    const meta =
+      /<meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(
+        page,
+      )?.[1];
+    // A page cannot forbid its own framing; only the header can.
+    expect(response.headers.get('content-security-policy')).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(directives(meta ?? '')['script-src']).toContain(SCRIPT_HASH);
   });
 });

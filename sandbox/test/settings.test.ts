@@ -23,6 +23,9 @@ describe('settings', () => {
       minVersionAndroid: 3,
       minVersionIos: 3,
       publicUrl: undefined,
+      allowedHosts: [],
+      trustedProxies: [],
+      attemptsPerClient: 30,
       demoRiderPassword: 'quendra-rider',
       demoDriverPassword: 'quendra-driver',
       appSources: { apiOrigin: undefined, maps: 'local', tilesOrigin: undefined, extraOrigins: [] },
@@ -35,6 +38,7 @@ describe('settings', () => {
         QUENDRA_API_URL: 'https://api.quendra.test/v1',
         QUENDRA_MAPS: 'tiles',
         QUENDRA_TILES_URL: 'https://{s}.tiles.quendra.test/{z}/{x}/{y}.png',
+        QUENDRA_CSP_EXTRA_ORIGINS: 'https://fotos.quendra.test',
         SANDBOX_CSP_EXTRA_ORIGINS: ' https://cdn.quendra.test , http://10.0.0.2:8080 ',
       },
       cwd,
@@ -43,7 +47,11 @@ describe('settings', () => {
       apiOrigin: 'https://api.quendra.test',
       maps: 'tiles',
       tilesOrigin: 'https://*.tiles.quendra.test',
-      extraOrigins: ['https://cdn.quendra.test', 'http://10.0.0.2:8080'],
+      extraOrigins: [
+        'https://fotos.quendra.test',
+        'https://cdn.quendra.test',
+        'http://10.0.0.2:8080',
+      ],
     });
   });
 
@@ -67,6 +75,22 @@ describe('settings', () => {
     });
   });
 
+  it('reads whom it answers and how it counts clients', () => {
+    const settings = readSettings(
+      {
+        SANDBOX_ALLOWED_HOSTS: ' Quendra.LAN , 192.168.0.10,[fd00::1] ',
+        SANDBOX_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1 ,loopback,fd00::/8',
+        SANDBOX_ATTEMPTS_PER_CLIENT: '200',
+      },
+      cwd,
+    );
+    expect(settings).toMatchObject({
+      allowedHosts: ['quendra.lan', '192.168.0.10', '[fd00::1]'],
+      trustedProxies: ['10.0.0.0/8', '127.0.0.1', 'loopback', 'fd00::/8'],
+      attemptsPerClient: 200,
+    });
+  });
+
   it('serves www/ by default once a build has left an index.html there', () => {
     mkdirSync(join(cwd, 'www'));
     writeFileSync(join(cwd, 'www', 'index.html'), '<!doctype html>');
@@ -85,6 +109,12 @@ describe('settings', () => {
     ['SANDBOX_BOOKING_INTERVAL', '0'],
     ['SANDBOX_WWW_DIR', 'no-such-folder'],
     ['SANDBOX_CSP_EXTRA_ORIGINS', 'cdn.quendra.test'],
+    ['QUENDRA_CSP_EXTRA_ORIGINS', 'cdn.quendra.test'],
+    ['SANDBOX_ALLOWED_HOSTS', 'http://quendra.lan'],
+    ['SANDBOX_ALLOWED_HOSTS', 'quendra.lan:8100'],
+    ['SANDBOX_TRUST_PROXY', '10.0.0.0/33'],
+    ['SANDBOX_TRUST_PROXY', 'proxy.quendra.lan'],
+    ['SANDBOX_ATTEMPTS_PER_CLIENT', '0'],
     ['QUENDRA_TILES_URL', 'ftp://tiles.quendra.test/{z}/{x}/{y}.png'],
   ])('refuses %s=%s, naming it', (name, value) => {
     expect(() => readSettings({ [name]: value }, cwd)).toThrow(name);

@@ -1,6 +1,8 @@
-import { request as httpRequest } from 'node:http';
+import { Agent, request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
+import autocannon from 'autocannon';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_CONNECTION_LIMITS } from '../src/http/connection-limits.js';
 import { closeGracefully } from '../src/http/graceful-close.js';
 import { Sandbox } from './support/sandbox-harness.js';
 
@@ -32,9 +34,13 @@ function untilClosed(socket: Socket): Promise<{ ms: number; received: string }> 
 }
 
 /** A GET of the configuration from `localAddress`, answering its status. */
-function configFrom(sandbox: Sandbox, localAddress: string): Promise<number> {
+function configFrom(
+  sandbox: Sandbox,
+  localAddress: string,
+  agent: Agent | false = false,
+): Promise<number> {
   return new Promise((resolve, reject) => {
-    httpRequest(`${sandbox.url}/v1/config/id/34`, { localAddress, agent: false }, (response) => {
+    httpRequest(`${sandbox.url}/v1/config/id/34`, { localAddress, agent }, (response) => {
       response.resume();
       resolve(response.statusCode ?? 0);
     })
@@ -71,6 +77,41 @@ describe('slow and greedy clients', () => {
     expect(extra.received).toMatch(/^HTTP\/1\.1 503/);
     expect(await configFrom(sandbox, '127.0.0.2')).toBe(200);
     for (const socket of held) socket.destroy();
+  });
+
+  /** `count` connections of one address, each answered once and now idle, kept alive. */
+  async function spareConnections(count: number): Promise<Agent> {
+    const agent = new Agent({ keepAlive: true, maxSockets: count });
+    const statuses = await Promise.all(
+      Array.from({ length: count }, () => configFrom(sandbox as Sandbox, '127.0.0.1', agent)),
+    );
+    expect(statuses).toEqual(Array(count).fill(200));
+    return agent;
+  }
+
+  it("closes an address's idle kept-alive connections to make room for its new ones", async () => {
+    sandbox = await Sandbox.start({ limits: { ...LIMITS, idleMs: 5000 } });
+    const spares = await spareConnections(LIMITS.connectionsPerAddress);
+    const statuses = await Promise.all(
+      Array.from({ length: LIMITS.connectionsPerAddress }, () =>
+        configFrom(sandbox as Sandbox, '127.0.0.1'),
+      ),
+    );
+    spares.destroy();
+    expect(statuses).toEqual(Array(LIMITS.connectionsPerAddress).fill(200));
+  });
+
+  it('serves 100 busy connections of one address that holds spare ones without a 503', async () => {
+    sandbox = await Sandbox.start();
+    const spares = await spareConnections(DEFAULT_CONNECTION_LIMITS.connectionsPerAddress - 90);
+    const result = await autocannon({
+      url: `${sandbox.url}/v1/config/id/34`,
+      connections: 100,
+      duration: 2,
+    });
+    spares.destroy();
+    expect(result.requests.total).toBeGreaterThan(100);
+    expect([result.non2xx, result.errors, result.timeouts]).toEqual([0, 0, 0]);
   });
 
   it('shuts down in time with a stalled client, letting a request in flight finish', async () => {

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
@@ -72,7 +72,7 @@ describe('the profile picture upload', () => {
       expect(response.status).toBe(200);
       const address = response.body.data.full_profile_image;
       expect(address).toMatch(
-        new RegExp(`^${sandbox.url}/v1/files/profile-images/[0-9a-f-]{36}\\.(jpg|png|webp)$`),
+        new RegExp(`^${sandbox.ownUrl}/v1/files/profile-images/[0-9a-f-]{36}\\.(jpg|png|webp)$`),
       );
       const served = await fetch(address);
       expect(served.headers.get('content-type')).toBe(type);
@@ -92,6 +92,24 @@ describe('the profile picture upload', () => {
     );
     expect(existsSync(stored)).toBe(false);
     expect((await fetch(first)).status).toBe(404);
+  });
+
+  it('keeps one picture per account however many uploads run at once, the one it shows', async () => {
+    const passenger = await sandbox.newPassenger('muchas-fotos@quendra.test');
+    const folder = join(sandbox.dataDir, 'files', 'profile-images');
+    const before = new Set(existsSync(folder) ? readdirSync(folder) : []);
+    // Big enough that every upload has been let in before the first has arrived whole.
+    const picture = Buffer.concat([PNG, Buffer.alloc(1024 * 1024)]);
+    const uploadAs = () =>
+      sandbox.request<Envelope<UserJson>>('POST', '/v1/users/profile_image', {
+        token: passenger.token,
+        raw: pictureForm(picture),
+      });
+    const parallel = await Promise.all(Array.from({ length: 12 }, uploadAs));
+    expect(parallel.map((response) => response.status)).toEqual(Array(12).fill(200));
+    const last = (await uploadAs()).body.data.full_profile_image;
+    const added = readdirSync(folder).filter((name) => !before.has(name));
+    expect(added).toEqual([last.slice(last.lastIndexOf('/') + 1)]);
   });
 
   it.each([

@@ -1,10 +1,20 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DRIVER_PROFILE_REFUSED } from '../src/auth/account-service.js';
+import { DEFAULT_DEMO_DRIVER_PASSWORD } from '../src/settings.js';
+import { DEMO_DRIVER_EMAIL } from '../src/startup/demo-data.js';
 import {
   Sandbox,
   type Envelope,
   type ErrorBody,
   type UserJson,
 } from './support/sandbox-harness.js';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const ARGENTINA = { name: 'Argentina', dial_code: '+54', code: 'AR' };
 
@@ -60,6 +70,61 @@ describe('accounts', () => {
     const response = await register(registration(overrides));
     expect(response.status).toBe(status);
     expect(response.body.message).not.toBe('');
+  });
+
+  it.each([
+    ['7 characters', 422, 'clave-7'],
+    ['7 characters that take 14 code units', 422, '😀😀😀😀😀😀😀'],
+    ['8 characters', 201, 'clave-08'],
+  ])('answers a password of %s with %i', async (_case, status, password) => {
+    const email = `clave-${status}-${[...password].length}-${password.length}@quendra.test`;
+    const response = await register(registration({ email, password, password_repeat: password }));
+    expect(response.status).toBe(status);
+    if (status === 422) {
+      expect(response.body.message).toBe('La contraseña debe tener al menos 8 caracteres.');
+    }
+  });
+
+  describe('a driver account', () => {
+    let driverToken: string;
+    let driver: UserJson;
+
+    beforeAll(async () => {
+      driverToken = await sandbox.login(DEMO_DRIVER_EMAIL, DEFAULT_DEMO_DRIVER_PASSWORD);
+      driver = (
+        await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token: driverToken })
+      ).body.data;
+    });
+
+    const pictureForm = () => {
+      const form = new FormData();
+      form.append('profile_image', new Blob([new Uint8Array(PNG)]), 'retrato.png');
+      return form;
+    };
+
+    it.each([
+      [
+        'its name and phone',
+        'PUT',
+        () => `/v1/users/${driver.id}`,
+        () => ({
+          json: { name: 'Soporte Quendra', lastname: 'Oficial', cell_phone: '0800 999 0000' },
+        }),
+      ],
+      ['its portrait', 'POST', () => '/v1/users/profile_image', () => ({ raw: pictureForm() })],
+    ])('cannot change %s, which passengers are shown', async (_what, method, path, body) => {
+      const response = await sandbox.request<ErrorBody>(method, path(), {
+        token: driverToken,
+        ...body(),
+      });
+      expect(response.status).toBe(403);
+      expect(response.body).toEqual({ message: DRIVER_PROFILE_REFUSED });
+      const after = await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', {
+        token: driverToken,
+      });
+      expect(after.body.data).toEqual(driver);
+      expect(existsSync(join(sandbox.dataDir, 'files', 'profile-images'))).toBe(false);
+    });
   });
 
   describe('profile update', () => {

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { ngBuildArguments, readBuildSettings } from '../build-settings.mjs';
 
 const ADDRESS_EXAMPLE = '(expected e.g. https://api.example.com/v1)';
+const ORIGIN_EXAMPLE = 'must be an origin, e.g. https://pictures.example.com';
 
 describe('readBuildSettings', () => {
   it('builds for the sandbox when nothing is set', () => {
@@ -14,6 +15,7 @@ describe('readBuildSettings', () => {
       pwa: false,
       emergencyNumber: '911',
       tiles: undefined,
+      cspExtraOrigins: [],
     });
   });
 
@@ -32,6 +34,11 @@ describe('readBuildSettings', () => {
     ['QUENDRA_PWA', '1', { pwa: true }],
     ['QUENDRA_EMERGENCY_NUMBER', '107', { emergencyNumber: '107' }],
     ['QUENDRA_EMERGENCY_NUMBER', '112', { emergencyNumber: '112' }],
+    [
+      'QUENDRA_CSP_EXTRA_ORIGINS',
+      ' https://fotos.quendra.example , http://10.0.0.2:8080',
+      { cspExtraOrigins: ['https://fotos.quendra.example', 'http://10.0.0.2:8080'] },
+    ],
   ];
   const TILES = {
     QUENDRA_MAPS: 'tiles',
@@ -65,6 +72,9 @@ describe('readBuildSettings', () => {
     ['QUENDRA_EMERGENCY_NUMBER', '9', 'must be a short number of 2 to 6 digits (e.g. 911)'],
     ['QUENDRA_EMERGENCY_NUMBER', '+54911', 'must be a short number of 2 to 6 digits (e.g. 911)'],
     ['QUENDRA_EMERGENCY_NUMBER', '1234567', 'must be a short number of 2 to 6 digits (e.g. 911)'],
+    ['QUENDRA_CSP_EXTRA_ORIGINS', 'fotos.quendra.example', ORIGIN_EXAMPLE],
+    ['QUENDRA_CSP_EXTRA_ORIGINS', 'https://fotos.quendra.example/perfiles', ORIGIN_EXAMPLE],
+    ['QUENDRA_CSP_EXTRA_ORIGINS', 'ftp://fotos.quendra.example', ORIGIN_EXAMPLE],
   ];
   for (const [name, value, problem] of bad) {
     it(`refuses ${name}="${value}", naming it`, () => {

@@ -41,4 +41,6 @@ export const FIXED_TEXTS = {
   driverMarker: 'Vehículo del chófer',
   driverAssigned: 'Chófer asignado',
   requestFailed: 'No se pudo completar la solicitud. Intente nuevamente.',
+  /** Said at sign-up, before anything is sent; the backend refuses shorter ones as well. */
+  passwordTooShort: (least: number) => `La contraseña debe tener al menos ${least} caracteres`,
 };

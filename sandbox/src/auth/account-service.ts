@@ -31,6 +31,17 @@ export interface Registration {
 
 const DUPLICATE_EMAIL = 'Ya existe una cuenta con ese e-mail.';
 
+/** Counted in characters, not in the code units of their encoding. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+export const DRIVER_PROFILE_REFUSED =
+  'Las cuentas de chófer no pueden modificar su perfil desde la aplicación de pasajeros.';
+
+/** A driver's name, phone and portrait are shown to passengers, so a driver cannot change them. */
+function assertPassengerProfile(user: UserRow): void {
+  if (user.type !== 'rider') throw new HttpError(403, DRIVER_PROFILE_REFUSED);
+}
+
 /** Passenger accounts: registration, the profile a passenger edits and the profile picture. */
 export class AccountService {
   constructor(
@@ -40,15 +51,23 @@ export class AccountService {
     private readonly dataDir: string,
   ) {}
 
-  async register(registration: Registration): Promise<UserRow> {
+  /** `client` is the address the registration comes from. */
+  async register(registration: Registration, client: string): Promise<UserRow> {
     if (registration.password !== registration.password_repeat) {
       throw new HttpError(400, 'La contraseña y la contraseña repetida no coinciden');
+    }
+    if ([...registration.password].length < MIN_PASSWORD_LENGTH) {
+      throw new HttpError(
+        422,
+        `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`,
+      );
     }
     if (!this.store.businesses.byId(registration.business_id)) {
       throw new HttpError(400, 'La empresa indicada no existe.');
     }
     const duplicate = new HttpError(409, DUPLICATE_EMAIL);
-    return this.logins.underLock(registration.email, duplicate, async () => {
+    const attempt = { email: registration.email, client, work: 'sign-up' } as const;
+    return this.logins.underLock(attempt, duplicate, async () => {
       if (this.store.users.byEmail(registration.email)) return null;
       const passwordHash = await hashPassword(registration.password);
       try {
@@ -75,25 +94,36 @@ export class AccountService {
     });
   }
 
-  /** Only one's own account can be changed, whatever id the path names. */
+  /** Only one's own passenger account can be changed, whatever id the path names. */
   updateProfile(user: UserRow, id: number, change: ProfileChange): UserRow {
+    assertPassengerProfile(user);
     if (id !== user.id) throw new HttpError(403, 'Solo puede modificar su propia cuenta.');
     const { name, lastname, cell_phone } = change;
     this.store.users.updateProfile(user.id, { name, lastname, cell_phone }, this.clock());
     return this.mustFind(user.id);
   }
 
-  /** Stores the picture under a new name and removes the one it replaces. */
-  replacePicture(user: UserRow, image: Buffer): UserRow {
+  /**
+   * Stores the picture `upload` delivers under a new name and removes the one it replaces. A
+   * driver is turned away before the upload is read. The account's picture is swapped in the store,
+   * so that of parallel uploads each removes the one it really replaced and only the last stays.
+   */
+  async replacePicture(user: UserRow, upload: () => Promise<Buffer>): Promise<UserRow> {
+    assertPassengerProfile(user);
+    const image = await upload();
     const type = sniffImageType(image);
     if (type === null) throw new HttpError(400, 'El archivo no es una imagen JPEG, PNG o WebP.');
     const folder = join(filesRoot(this.dataDir), PROFILE_IMAGES_FOLDER);
     mkdirSync(folder, { recursive: true });
     const name = `${randomUUID()}.${type.extension}`;
     writeFileSync(join(folder, name), image);
-    this.store.users.updatePicture(user.id, `${PROFILE_IMAGES_FOLDER}/${name}`, this.clock());
-    if (user.picture?.startsWith(`${PROFILE_IMAGES_FOLDER}/`)) {
-      rmSync(join(filesRoot(this.dataDir), user.picture), { force: true });
+    const replaced = this.store.users.swapPicture(
+      user.id,
+      `${PROFILE_IMAGES_FOLDER}/${name}`,
+      this.clock(),
+    );
+    if (replaced?.startsWith(`${PROFILE_IMAGES_FOLDER}/`)) {
+      rmSync(join(filesRoot(this.dataDir), replaced), { force: true });
     }
     return this.mustFind(user.id);
   }

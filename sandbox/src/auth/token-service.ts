@@ -3,6 +3,16 @@ import type { Clock } from '../clock.js';
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600;
 
+const COMPACT_TOKEN = /^[\w-]+\.[\w-]+\.[\w-]+$/;
+
+/**
+ * Whether each part is base64url exactly as it would be written: decoders let a padding "=" and
+ * the unused low bits of a last character pass, so one token would otherwise have many spellings.
+ */
+const isCanonical = (token: string): boolean =>
+  COMPACT_TOKEN.test(token) &&
+  token.split('.').every((part) => Buffer.from(part, 'base64url').toString('base64url') === part);
+
 export interface TokenSubject {
   id: number;
   business_id: number;
@@ -44,12 +54,17 @@ export class TokenService {
       .sign(await this.key);
   }
 
-  /** Whom the token was issued to, or null for a forged, altered or expired token. */
+  /**
+   * Whom the token was issued to, or null for a forged, altered, expired or never-expiring token,
+   * or one not written exactly as issued.
+   */
   async verify(token: string): Promise<TokenClaims | null> {
+    if (!isCanonical(token)) return null;
     try {
       const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.clock()),
+        requiredClaims: ['exp'],
       });
       const id = Number(payload.sub);
       const version = payload['ver'];

@@ -31,6 +31,8 @@ interface RouteBase<S extends RouteSchemas> {
   bare?: boolean;
   /** Status codes and what each means; documented in the OpenAPI text. */
   responses: Record<number, string>;
+  /** Run once the headers have arrived, before the body is read or the token checked; refuses by throwing. */
+  admit?(request: FastifyRequest): void;
 }
 
 export interface PublicRoute<S extends RouteSchemas = RouteSchemas> extends RouteBase<S> {

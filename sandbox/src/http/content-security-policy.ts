@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 export interface AppSources {
   /** Origin of the backend the app was built for; the sandbox's own when unset. */
   apiOrigin?: string;
+  /** Origin of the picture addresses the backend gives out, when that is not the API's. */
+  pictureOrigin?: string;
   maps: string;
   /** Origin of the raster tile server of a tiles build. */
   tilesOrigin?: string;
@@ -38,6 +40,28 @@ export interface InlineCode {
   scripts: string[];
 }
 
+/**
+ * The origin of an address ("https://host:port"), or undefined when it is no http(s) or ws(s)
+ * address. A tile template may name its subdomain as {s}; the origin then allows every subdomain.
+ */
+export function sourceOrigin(address: string): string | undefined {
+  const subdomains = /^(https?:\/\/)\{s\}\./.exec(address);
+  let url: URL;
+  try {
+    url = new URL(subdomains ? address.replace('{s}', 'tiles') : address);
+  } catch {
+    return undefined;
+  }
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return undefined;
+  return subdomains ? `${url.protocol}//*.${url.host.slice('tiles.'.length)}` : url.origin;
+}
+
+/** A policy travels as a response header, or inside the page as a meta element. */
+export type PolicyDelivery = 'header' | 'meta';
+
+/** Browsers ignore these in a meta element, with a warning, so the page's copy leaves them out. */
+const HEADER_ONLY_DIRECTIVES = new Set(['frame-ancestors']);
+
 const sha256 = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 
 /** Hashes of the inline event handlers and script elements of the built index.html. */
@@ -51,10 +75,18 @@ export function inlineCodeHashes(indexHtml: string): InlineCode {
 /**
  * The policy of the app's pages: its own files, the backend, and the map service of its build.
  * Ionic and Angular set styles inline, so styles may be inline; scripts only the page's own, by hash.
+ * Pictures come from the app, the backend and the map only, so a message cannot show one from
+ * elsewhere. The served header and the meta element the build writes into every index.html are
+ * both this policy, so that an installed app, which no server sends a header to, keeps it too.
  */
-export function appContentSecurityPolicy(sources: AppSources, inline: InlineCode): string {
+export function appContentSecurityPolicy(
+  sources: AppSources,
+  inline: InlineCode,
+  delivery: PolicyDelivery = 'header',
+): string {
   const google = sources.maps === 'google';
   const api = sources.apiOrigin === undefined ? [] : [sources.apiOrigin];
+  const pictures = sources.pictureOrigin === undefined ? [] : [sources.pictureOrigin];
   const tiles = sources.tilesOrigin === undefined ? [] : [sources.tilesOrigin];
   const extra = sources.extraOrigins;
   const handlers = inline.handlers.length > 0 ? ["'unsafe-hashes'", ...inline.handlers] : [];
@@ -67,7 +99,16 @@ export function appContentSecurityPolicy(sources: AppSources, inline: InlineCode
     ['style-src', ["'self'", "'unsafe-inline'", ...(google ? GOOGLE_MAPS.style : [])]],
     [
       'img-src',
-      ["'self'", 'data:', 'blob:', ...api, ...tiles, ...extra, ...(google ? GOOGLE_MAPS.img : [])],
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        ...api,
+        ...pictures,
+        ...tiles,
+        ...extra,
+        ...(google ? GOOGLE_MAPS.img : []),
+      ],
     ],
     ['font-src', ["'self'", 'data:', ...(google ? GOOGLE_MAPS.font : [])]],
     [
@@ -82,7 +123,10 @@ export function appContentSecurityPolicy(sources: AppSources, inline: InlineCode
     ['form-action', ["'self'"]],
     ['frame-ancestors', ["'none'"]],
   ];
-  return directives.map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`).join('; ');
+  return directives
+    .filter(([name]) => delivery === 'header' || !HEADER_ONLY_DIRECTIVES.has(name))
+    .map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`)
+    .join('; ');
 }
 
 /** API answers are data: nothing in them may load or run, nor be framed. */

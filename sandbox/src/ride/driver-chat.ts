@@ -28,11 +28,15 @@ const REPLIES: Partial<Record<BookingStatus, string>> = {
   pending_payment: '¡Gracias por viajar conmigo! Que tengas un buen día.',
 };
 
+/** The app shows a message as markup, so what the driver's records say is written as text. */
+const asText = (value: string): string => value.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 function greeting(intro: DriverIntro): string {
-  const car = intro.vehicle
-    ? ` Voy en un ${intro.vehicle.brand_name} ${intro.vehicle.color.toLowerCase()}, patente ${intro.vehicle.domain}.`
+  const vehicle = intro.vehicle;
+  const car = vehicle
+    ? ` Voy en un ${asText(vehicle.brand_name)} ${asText(vehicle.color.toLowerCase())}, patente ${asText(vehicle.domain)}.`
     : '';
-  return `¡Hola! Soy ${intro.name}, tu chófer de Quendra. Ya voy en camino a buscarte.${car}`;
+  return `¡Hola! Soy ${asText(intro.name)}, tu chófer de Quendra. Ya voy en camino a buscarte.${car}`;
 }
 
 /** The driver greets on being assigned, or at once when the ride was forced past that point. */

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { AccountService } from '../auth/account-service.js';
 import type { ChatService } from '../ride/chat-service.js';
 import type { BookingService } from '../ride/booking-service.js';
@@ -19,10 +18,6 @@ export interface AppContext {
   accounts: AccountService;
   chat: ChatService;
   dataDir: string;
-  /** Scheme and host under which files are addressed; taken from each request when unset. */
-  publicUrl?: string;
-}
-
-export function publicBase(context: AppContext, request: FastifyRequest): string {
-  return context.publicUrl ?? `${request.protocol}://${request.host}`;
+  /** Scheme and host under which files are addressed: the configured one, never a request's. */
+  publicBase: () => string;
 }

@@ -1,5 +1,5 @@
 import { publicRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from './app-context.js';
+import type { AppContext } from './app-context.js';
 import { objectSchema, oneOf, text, wholeNumber } from '../http/schemas.js';
 import { userView } from '../views/user-view.js';
 
@@ -30,12 +30,14 @@ export function authRoutes(context: AppContext): ApiRoute[] {
         200: 'The user and its `token`.',
         400: 'Missing or mistyped fields.',
         401: WRONG_CREDENTIALS,
-        429: 'Too many failed attempts for this e-mail; see Retry-After.',
+        429: 'Too many failed attempts for this e-mail or from this client; see Retry-After.',
+        503: 'Too many passwords being checked at once; see Retry-After.',
       },
+      admit: (request) => context.logins.assertRoom(request.ip, 'login'),
       async handle(request) {
-        const user = await context.logins.logIn(request.body);
+        const user = await context.logins.logIn(request.body, request.ip);
         const token = await context.tokens.issue(user);
-        return { ...userView(user, context.time, publicBase(context, request)), token };
+        return { ...userView(user, context.time, context.publicBase()), token };
       },
     }),
   ];

@@ -1,5 +1,5 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from './app-context.js';
+import type { AppContext } from './app-context.js';
 import { BOOKING_STATUSES } from '../store/booking-status.js';
 import { bookingView } from '../views/booking-view.js';
 import { idValue, objectSchema, oneOf, orNull, toId } from '../http/schemas.js';
@@ -28,7 +28,7 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
         const booking = bookings.create(user, toId(request.body.quotation_id));
         reply.code(201);
         return envelope(
-          bookingView(booking, time, publicBase(context, request)),
+          bookingView(booking, time, context.publicBase()),
           'Viaje solicitado. Estamos buscando un chófer.',
         );
       },
@@ -56,10 +56,7 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
       handle(request, _reply, user) {
         const { id } = request.body;
         const booking = bookings.cancel(user, id === null ? null : toId(id));
-        return envelope(
-          bookingView(booking, time, publicBase(context, request)),
-          'Viaje cancelado.',
-        );
+        return envelope(bookingView(booking, time, context.publicBase()), 'Viaje cancelado.');
       },
     }),
     userRoute({
@@ -68,11 +65,11 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
       summary: 'The ride under way ("pending" to "pending_payment"); `data` is null when none.',
       auth: true,
       responses: { 200: 'The booking, or null.', 401: 'Missing or bad token.' },
-      handle(request, _reply, user) {
+      handle(_request, _reply, user) {
         const booking = bookings.current(user);
         return booking === null
           ? envelope(null, 'No tiene un viaje en curso.')
-          : envelope(bookingView(booking, time, publicBase(context, request)), 'Viaje en curso.');
+          : envelope(bookingView(booking, time, context.publicBase()), 'Viaje en curso.');
       },
     }),
     userRoute({
@@ -90,7 +87,7 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
       },
       handle(request, _reply, user) {
         const { status } = request.query;
-        const base = publicBase(context, request);
+        const base = context.publicBase();
         return envelope(
           bookings.history(user, status).map((booking) => bookingView(booking, time, base)),
           'Historial de viajes.',

@@ -1,5 +1,5 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from './app-context.js';
+import type { AppContext } from './app-context.js';
 import { MAX_MESSAGES_PER_RIDE } from '../ride/chat-service.js';
 import { messageView } from '../views/message-view.js';
 import { idParameter, idValue, objectSchema, text, toId } from '../http/schemas.js';
@@ -22,7 +22,7 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
         404: 'Unknown booking, or one the user takes no part in.',
       },
       handle(request, _reply, user) {
-        const base = publicBase(context, request);
+        const base = context.publicBase();
         return envelope(
           chat
             .thread(user, toId(request.query.booking_id))
@@ -50,10 +50,7 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
         const { msg, booking_id } = request.body;
         const message = chat.write(user, toId(booking_id), msg);
         reply.code(201);
-        return envelope(
-          messageView(message, time, publicBase(context, request)),
-          'Mensaje enviado.',
-        );
+        return envelope(messageView(message, time, context.publicBase()), 'Mensaje enviado.');
       },
     }),
   ];

@@ -1,5 +1,5 @@
 import { envelope, publicRoute, type ApiRoute } from '../http/api-route.js';
-import { publicBase, type AppContext } from './app-context.js';
+import type { AppContext } from './app-context.js';
 import { BOOKING_STATUSES } from '../store/booking-status.js';
 import { HttpError } from '../http/http-error.js';
 import { isLoopback } from '../http/loopback.js';
@@ -36,7 +36,7 @@ export function sandboxControlRoutes(context: AppContext): ApiRoute[] {
         const { status } = request.body;
         const booking = context.bookings.force(toId(request.params.id), status);
         return envelope(
-          bookingView(booking, context.time, publicBase(context, request)),
+          bookingView(booking, context.time, context.publicBase()),
           `Estado del viaje cambiado a "${status}".`,
         );
       },

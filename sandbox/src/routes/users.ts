@@ -1,4 +1,4 @@
-import { publicBase, type AppContext } from './app-context.js';
+import type { AppContext } from './app-context.js';
 import { envelope, publicRoute, userRoute, type ApiRoute } from '../http/api-route.js';
 import { HttpError } from '../http/http-error.js';
 import { uploadedFile } from '../http/uploaded-file.js';
@@ -55,13 +55,16 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         201: 'The new user, without token: log in next.',
         400: 'Missing or mistyped fields, different passwords, or an unknown business.',
         409: 'The e-mail is already registered.',
-        429: 'Too many sign-ups of a registered e-mail, or failed logins; see Retry-After.',
+        422: 'The password is shorter than 8 characters.',
+        429: 'Too many sign-ups of a registered e-mail or from this client, or failed logins; see Retry-After.',
+        503: 'Too many passwords being checked at once; see Retry-After.',
       },
+      admit: (request) => context.logins.assertRoom(request.ip, 'sign-up'),
       async handle(request, reply) {
-        const user = await accounts.register(request.body);
+        const user = await accounts.register(request.body, request.ip);
         reply.code(201);
         return envelope(
-          userView(user, time, publicBase(context, request)),
+          userView(user, time, context.publicBase()),
           'Cuenta creada correctamente. ¡Bienvenido a Quendra!',
         );
       },
@@ -72,8 +75,8 @@ export function userRoutes(context: AppContext): ApiRoute[] {
       summary: 'The logged-in user.',
       auth: true,
       responses: { 200: 'The user.', 401: 'Missing or bad token.' },
-      handle(request, _reply, user) {
-        return envelope(userView(user, time, publicBase(context, request)), 'Datos del usuario.');
+      handle(_request, _reply, user) {
+        return envelope(userView(user, time, context.publicBase()), 'Datos del usuario.');
       },
     }),
     userRoute({
@@ -91,12 +94,12 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         200: 'The updated user, without token.',
         400: 'Missing or mistyped fields.',
         401: 'Missing or bad token.',
-        403: 'The id is not the logged-in user.',
+        403: 'The id is not the logged-in user, or a driver account.',
       },
       handle(request, _reply, user) {
         const updated = accounts.updateProfile(user, toId(request.params.id), request.body);
         return envelope(
-          userView(updated, time, publicBase(context, request)),
+          userView(updated, time, context.publicBase()),
           'Los datos de su cuenta fueron actualizados.',
         );
       },
@@ -113,17 +116,20 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         200: 'The user with its new `full_profile_image`.',
         400: 'No file under "profile_image", or the file is not a JPEG, PNG or WebP image.',
         401: 'Missing or bad token.',
+        403: 'A driver account; the body is not read.',
         413: 'The picture is larger than 5 MB.',
         415: 'The request is not multipart/form-data.',
       },
       async handle(request, _reply, user) {
-        const image = await uploadedFile(request, PROFILE_IMAGE_FIELD);
-        if (image === undefined) {
-          throw new HttpError(400, `Falta la imagen en el campo "${PROFILE_IMAGE_FIELD}".`);
-        }
-        const updated = accounts.replacePicture(user, image);
+        const updated = await accounts.replacePicture(user, async () => {
+          const image = await uploadedFile(request, PROFILE_IMAGE_FIELD);
+          if (image === undefined) {
+            throw new HttpError(400, `Falta la imagen en el campo "${PROFILE_IMAGE_FIELD}".`);
+          }
+          return image;
+        });
         return envelope(
-          userView(updated, time, publicBase(context, request)),
+          userView(updated, time, context.publicBase()),
           'Imagen de perfil actualizada.',
         );
       },

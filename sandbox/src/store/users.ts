@@ -38,7 +38,7 @@ export class UserStore {
   private readonly updateProfileRow;
   private readonly updatePictureRow;
 
-  constructor(db: SqliteDatabase) {
+  constructor(private readonly db: SqliteDatabase) {
     this.selectById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.selectByEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
     this.insertRow = db.prepare<[NewUser & { token_version: string }]>(
@@ -74,7 +74,12 @@ export class UserStore {
     this.updateProfileRow.run({ ...change, id, now });
   }
 
-  updatePicture(id: number, picture: string, now: number): void {
-    this.updatePictureRow.run(picture, now, id);
+  /** Sets the account's picture and answers the one it had until now. */
+  swapPicture(id: number, picture: string, now: number): string | null {
+    return this.db.transaction(() => {
+      const previous = this.selectById.get(id)?.picture ?? null;
+      this.updatePictureRow.run(picture, now, id);
+      return previous;
+    });
   }
 }

@@ -117,12 +117,17 @@ export interface RequestOptions {
 
 /** A sandbox on 127.0.0.1, on a free port, with its own data folder and clock. */
 export class Sandbox {
+  /** Where it addresses its files when no public address is set: its loopback name. */
+  readonly ownUrl: string;
+
   private constructor(
     readonly app: FastifyInstance,
     readonly url: string,
     readonly dataDir: string,
     readonly clock: ManualClock,
-  ) {}
+  ) {
+    this.ownUrl = url.replace('127.0.0.1', 'localhost');
+  }
 
   static async start(
     options: Partial<SandboxOptions> = {},

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { User } from '../../classes/user';
 import { ChatMessage } from '../../models/booking';
 import { Envelope } from '../../models/envelope';
+import { baseUrlAPIServer } from '../../models/constants';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { FakeExternalBrowser } from '../../platform/external-browser/fake-external-browser';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
@@ -162,13 +163,51 @@ describe('ChatPage', () => {
     expect(body.querySelector('img')!.hasAttribute('onerror')).toBe(false);
   });
 
-  describe('links', () => {
-    async function bodyOf(msg: string): Promise<HTMLElement> {
-      rest.getMessages.mockImplementation(() => answer({ ...DRIVER, msg }));
-      await open();
-      return rows()[0].querySelector<HTMLElement>('.body')!;
-    }
+  async function bodyOf(msg: string): Promise<HTMLElement> {
+    rest.getMessages.mockImplementation(() => answer({ ...DRIVER, msg }));
+    await open();
+    return rows()[0].querySelector<HTMLElement>('.body')!;
+  }
 
+  describe('pictures', () => {
+    const PIXEL = 'https://rastreo.evil.test/visto.gif?mensaje=1';
+    const DOT = 'data:image/png;base64,iVBORw0KGgo=';
+
+    it.each([
+      ['written in the message', `<img src="${DOT}" alt="punto">`],
+      ["of the app's own", '<img src="assets/imgs/logo.png" alt="logo">'],
+      [
+        "of the backend's",
+        `<img src="${new URL(baseUrlAPIServer).origin}/v1/files/a.png" alt="a">`,
+      ],
+    ])('shows a picture %s', async (_whose, markup) => {
+      const body = await bodyOf(`Mirá ${markup}`);
+      expect(body.querySelector('img')).not.toBeNull();
+    });
+
+    it.each([
+      ['a picture from another host', `<img src="${PIXEL}">`],
+      ['a picture from another host, scheme left out', '<img src="//rastreo.evil.test/v.gif">'],
+      [
+        'a picture one of whose sizes is elsewhere',
+        `<img src="${DOT}" srcset="${DOT} 1x, ${PIXEL} 2x">`,
+      ],
+      ['a video whose poster is elsewhere', `<video poster="${PIXEL}"></video>`],
+      ['an audio from elsewhere', `<audio src="${PIXEL}"></audio>`],
+    ])('leaves out %s, and keeps the words around it', async (_what, markup) => {
+      const body = await bodyOf(`Llegué ${markup}ya`);
+      expect(body.querySelector('img, video, audio')).toBeNull();
+      expect(body.textContent).toBe('Llegué ya');
+    });
+
+    it('keeps a table whose background is elsewhere, without its background', async () => {
+      const body = await bodyOf(`<table background="${PIXEL}"><tr><td>Tarifa</td></tr></table>`);
+      expect(body.querySelector('table')!.hasAttribute('background')).toBe(false);
+      expect(body.textContent).toBe('Tarifa');
+    });
+  });
+
+  describe('links', () => {
     it.each(['https://quendra.test/tarifas', 'http://quendra.test/tarifas'])(
       'opens %s outside the app and leaves the app where it is',
       async (href) => {

@@ -30,7 +30,7 @@ import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthProvider } from '../../providers/auth/auth';
 import { RestProvider } from '../../providers/rest/rest';
-import { ExternalLinks } from './external-links';
+import { MessageBody } from './message-body';
 import { formatMessageTime } from './message-time';
 import { sameMessages } from './same-messages';
 import { StaleChat } from './stale-chat';
@@ -66,7 +66,7 @@ function readBookingId(route: ActivatedRoute, router: Router): unknown {
     IonTextarea,
     IonButton,
     IonIcon,
-    ExternalLinks,
+    MessageBody,
   ],
   templateUrl: './chat.html',
   styleUrl: './chat.scss',

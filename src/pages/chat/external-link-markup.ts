@@ -6,14 +6,11 @@ export function isWebAddress(href: string | null | undefined): href is string {
 }
 
 /**
- * A message body whose web links open in a new browsing context without a handle on the app, and
- * whose other links (relative, mail, script...) are plain text. Parsed in an inert template, so
- * nothing in the body runs or loads here; the display still sanitises the result.
+ * Makes the web links of a message open in a new browsing context without a handle on the app,
+ * and its other links (relative, mail, script...) plain text.
  */
-export function markExternalLinks(html: string, document: Document): string {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  for (const anchor of Array.from(template.content.querySelectorAll('a'))) {
+export function markExternalLinks(content: DocumentFragment): void {
+  for (const anchor of Array.from(content.querySelectorAll('a'))) {
     if (isWebAddress(anchor.getAttribute('href'))) {
       anchor.setAttribute('target', '_blank');
       anchor.setAttribute('rel', 'noopener noreferrer');
@@ -21,5 +18,4 @@ export function markExternalLinks(html: string, document: Document): string {
       anchor.replaceWith(...Array.from(anchor.childNodes));
     }
   }
-  return template.innerHTML;
 }

@@ -20,6 +20,7 @@ import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { SignupPage } from './signup';
 
 const SESSION = { id: 51, type: 'rider', name: 'Ana', token: 'jwt-51' };
+const SHORT_PASSWORD = 'La contraseña debe tener al menos 8 caracteres';
 const ARGENTINA = { name: 'Argentina', dial_code: '+54', code: 'AR' };
 const UPLOAD = `${baseUrlAPIServer}/users/profile_image`;
 
@@ -156,10 +157,17 @@ describe('SignupPage', () => {
       http.expectNone(`${baseUrlAPIServer}/users/`);
     });
 
-    it('refuses two different passwords without flagging or sending anything', async () => {
-      fillForm('secreto1', 'secreto2');
+    it.each([
+      ['two different passwords', 'secreto1', 'secreto2', 'Las contraseñas no coinciden'],
+      ['two different short ones', 'corta1', 'corta2', 'Las contraseñas no coinciden'],
+      ['a password of 7 characters', 'secreto', 'secreto', SHORT_PASSWORD],
+      ['7 characters that take 14 code units', '😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀', SHORT_PASSWORD],
+    ])('refuses %s without flagging or sending anything', async (_case, password, repeat, said) => {
+      fillForm(password, repeat);
       await pressSignUp();
-      expect(alerts.map((a) => a.message)).toEqual(['Las contraseñas no coinciden']);
+      expect(alerts).toEqual([
+        { title: 'Error', subtitle: '', message: said, buttons: ['Aceptar'] },
+      ]);
       expect(page.formValidations()).toEqual([]);
       http.expectNone(`${baseUrlAPIServer}/users/`);
     });

@@ -19,6 +19,7 @@ import { businessId } from '../../classes/business-id';
 import { User } from '../../classes/user';
 import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
 import { CountryRow, countries } from '../../models/countries';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider, RegistrationRecord } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
@@ -28,6 +29,9 @@ import { AccountFieldView } from '../profile/account-field-view';
 import { AccountForm } from '../profile/account-form';
 import { ProfilePicture } from '../profile/profile-picture';
 import { CONTROL_NAMES } from '../../shared/control-names';
+
+/** Counted in characters as typed, not in the code units that encode them. */
+const MIN_PASSWORD_LENGTH = 8;
 
 /** The registration record as the form fills it; the coupon joins last, once typed. */
 export interface SignupRecord extends RegistrationRecord {
@@ -126,6 +130,10 @@ export class SignupPage {
     }
     if (user.password !== user.password_repeat) {
       void this.alert('Error', '', 'Las contraseñas no coinciden');
+      return false;
+    }
+    if ([...user.password].length < MIN_PASSWORD_LENGTH) {
+      void this.alert('Error', '', FIXED_TEXTS.passwordTooShort(MIN_PASSWORD_LENGTH));
       return false;
     }
     return true;
