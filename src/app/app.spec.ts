@@ -26,6 +26,7 @@ import { AuthProvider } from '../providers/auth/auth';
 import { FakeAuthProvider } from '../providers/auth/fake-auth';
 import { FakeRestProvider } from '../providers/rest/fake-rest';
 import { RestProvider } from '../providers/rest/rest';
+import { Session } from '../providers/auth/session';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { LATER_CODE_WAIT_MS, MyApp, OFFLINE_TOAST_TEXT, RECONNECTION_WAIT_MS } from './app';
 import { SideMenuCode } from './side-menu-code';
@@ -327,26 +328,26 @@ describe('MyApp', () => {
       expect(app.nightMode()).toBe(false);
     });
 
-    it('follows the logged-status stream', async () => {
+    it('follows the logged-in status the session reports', async () => {
       await start();
-      const shared = TestBed.inject(SharedServiceProvider);
-      shared.setData(true);
+      const session = TestBed.inject(Session);
+      session.setData(true);
       expect(app.isLogged()).toBe(true);
-      shared.setData(false);
+      session.setData(false);
       expect(app.isLogged()).toBe(false);
     });
   });
 
   describe('session change notifications', () => {
-    it('shows the record of a "login" notification as it is; an empty payload changes nothing', async () => {
+    it('shows the record of a "login" notification as it is', async () => {
       await start();
-      const events = TestBed.inject(AppEvents);
-      const record = { name: 'Ana', full_profile_image: 'http://127.0.0.1/ana.png', token: 't' };
-      events.publish('login', JSON.stringify(record));
-      expect(app.user()).toEqual(new User(record));
-      events.publish('login', '');
-      events.publish('login', '{not json');
-      expect(app.user()?.name).toBe('Ana');
+      const record = new User({
+        name: 'Ana',
+        full_profile_image: 'http://127.0.0.1/ana.png',
+        token: 't',
+      });
+      TestBed.inject(AppEvents).publish('login', record);
+      expect(app.user()).toEqual(record);
     });
 
     it('fetches the profile on "profileImage" and reloads its picture with a "?cache=" suffix', async () => {
@@ -355,20 +356,16 @@ describe('MyApp', () => {
       auth.getUserInfo.mockResolvedValue(
         new User({ name: 'Ana', full_profile_image: 'http://127.0.0.1/ana.png', token: 't' }),
       );
-      TestBed.inject(AppEvents).publish('profileImage', '{"id":1}');
+      TestBed.inject(AppEvents).publish('profileImage', { responseCode: 200, bytesSent: 10 });
       await settle();
       expect(app.user()?.full_profile_image).toBe('http://127.0.0.1/ana.png?cache=1700000000000');
       expect(app.isLogged()).toBe(true);
     });
 
-    it('ignores an empty "profileImage" payload and a failed profile fetch', async () => {
+    it('ignores a failed profile fetch', async () => {
       await start({ user: Promise.resolve(new User({ name: 'Ana' })) });
-      const events = TestBed.inject(AppEvents);
-      auth.getUserInfo.mockClear();
-      events.publish('profileImage', '');
-      expect(auth.getUserInfo).not.toHaveBeenCalled();
       auth.getUserInfo.mockRejectedValue('401');
-      events.publish('profileImage', '{"id":1}');
+      TestBed.inject(AppEvents).publish('profileImage', new User({ id: 1 }));
       await settle();
       expect(app.user()?.name).toBe('Ana');
       expect(app.isLogged()).toBe(false);

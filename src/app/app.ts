@@ -19,6 +19,7 @@ import { SystemUi } from '../platform/system-ui/system-ui';
 import { AnnouncerProvider } from '../providers/announcer/announcer';
 import { AppEvents } from '../providers/app-events/app-events';
 import { AuthProvider } from '../providers/auth/auth';
+import { Session } from '../providers/auth/session';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { freshHomeRoute } from '../shared/fresh-home-route';
@@ -60,6 +61,7 @@ export class MyApp {
   private readonly rest = inject(RestProvider);
   private readonly store = inject(KeyValueStore);
   private readonly shared = inject(SharedServiceProvider);
+  private readonly session = inject(Session);
   private readonly push = inject(PushClient);
   private readonly network = inject(NetworkStatus);
   private readonly networkWatchFromStart = inject(NETWORK_WATCH_FROM_START);
@@ -74,9 +76,9 @@ export class MyApp {
   readonly versionMinAndroid = 3;
   readonly versionMinIos = 3;
   readonly appVersionNumber = signal('');
-  readonly isLogged = signal(false);
+  readonly isLogged = this.session.isLogged;
   /** The user of the side-menu header; the header is hidden while there is none. */
-  readonly user = signal<User | undefined>(undefined);
+  readonly user = this.session.user;
   readonly nightMode = signal(false);
 
   private readonly timers = new ScopedTimers();
@@ -84,7 +86,6 @@ export class MyApp {
 
   constructor() {
     void this.initializeApp();
-    this.shared.isLoggedChange((logged) => this.isLogged.set(logged));
     const sessionKnown = effect(() => {
       if (this.isLogged() || this.user() !== undefined) {
         sessionKnown.destroy();
@@ -102,8 +103,8 @@ export class MyApp {
     this.systemUi.hideSplash();
     this.translate.setFallbackLang('es');
     this.translate.use('es');
-    this.events.subscribe('login', (payload) => this.showLoggedUser(payload));
-    this.events.subscribe('profileImage', (payload) => this.showRenewedUser(payload));
+    this.events.subscribe('login', (record) => this.session.show(record));
+    this.events.subscribe('profileImage', () => void this.showRenewedUser());
     if (this.networkWatchFromStart) {
       this.watchNetwork();
     }
@@ -209,17 +210,7 @@ export class MyApp {
     await alert.present();
   }
 
-  private showLoggedUser(payload: string): void {
-    const record = this.parseRecord(payload);
-    if (record) {
-      this.user.set(new User(record));
-    }
-  }
-
-  private async showRenewedUser(payload: string): Promise<void> {
-    if (!payload) {
-      return;
-    }
+  private async showRenewedUser(): Promise<void> {
     let user: User;
     try {
       user = await this.auth.getUserInfo();
@@ -227,21 +218,14 @@ export class MyApp {
       return;
     }
     breakPictureCache(user);
-    this.adoptUser(user);
+    this.session.adoptProfile(user);
   }
 
   private async loadUser(): Promise<void> {
     const user = await loadMenuUser(this.auth);
     // Without a session the header waits for a session change notification.
     if (user) {
-      this.adoptUser(user);
-    }
-  }
-
-  private adoptUser(user: User): void {
-    this.user.set(user);
-    if (user.token) {
-      this.isLogged.set(true);
+      this.session.adoptProfile(user);
     }
   }
 
@@ -318,17 +302,5 @@ export class MyApp {
           ? Number(minimum)
           : NaN;
     return Number.isFinite(value) && value > level;
-  }
-
-  private parseRecord(payload: string): object | undefined {
-    if (!payload) {
-      return undefined;
-    }
-    try {
-      const record: unknown = JSON.parse(payload);
-      return record && typeof record === 'object' ? record : undefined;
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -108,7 +108,7 @@ export class LoginPage {
 
   loginSuccess(record: User): void {
     this.redirectToCorrespondantHome(record);
-    this.events.publish('login', JSON.stringify(record));
+    this.events.publish('login', record);
   }
 
   signupPage(): void {

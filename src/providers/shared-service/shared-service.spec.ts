@@ -90,20 +90,6 @@ describe('SharedServiceProvider', () => {
     await expect(service(CHROME, 'web', '1.4.0').getAppVersionNumber()).rejects.toBeDefined();
   });
 
-  it('passes logged statuses only to the last listener, without replaying earlier ones', () => {
-    const shared = service();
-    shared.setData(true);
-    expect(shared.isLogged).toBe(true);
-    const first: boolean[] = [];
-    const second: boolean[] = [];
-    shared.isLoggedChange((value) => first.push(value));
-    shared.setData(false);
-    shared.isLoggedChange((value) => second.push(value));
-    shared.setData(true);
-    expect(first).toEqual([false]);
-    expect(second).toEqual([true]);
-  });
-
   it('keeps the last loading indicator, each one closing by itself after 2000 ms', async () => {
     const shared = service();
     await shared.presentLoading('Cargando...');
