@@ -28,10 +28,7 @@ import { FakeRestProvider } from '../providers/rest/fake-rest';
 import { RestProvider } from '../providers/rest/rest';
 import { Session } from '../providers/auth/session';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
-import { LATER_CODE_WAIT_MS, MyApp, OFFLINE_TOAST_TEXT, RECONNECTION_WAIT_MS } from './app';
-import { SideMenuCode } from './side-menu-code';
-import { IDLE_WAIT_MS } from '../shared/yield-to-browser';
-import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
+import { MyApp, OFFLINE_TOAST_TEXT, RECONNECTION_WAIT_MS } from './app';
 import { AnnouncerProvider } from '../providers/announcer/announcer';
 
 const PLAY_STORE = 'https://play.example/store/apps/details?id=quendra';
@@ -258,25 +255,6 @@ describe('MyApp', () => {
       expect(push.calls).toEqual(['start app-1 555']);
       expect(watch).toHaveBeenCalledTimes(1);
       expect(pushStart.mock.invocationCallOrder[0]).toBeLessThan(watch.mock.invocationCallOrder[0]);
-    });
-
-    it("fetches the side menu's and the overlays' code a while after a session is known", async () => {
-      await configure({ user: Promise.resolve(new User({ name: 'Ana', token: 't' })) });
-      const menu = vi.spyOn(TestBed.inject(SideMenuCode), 'prefetch').mockResolvedValue();
-      const overlays = vi.spyOn(TestBed.inject(LazyOverlays), 'prefetch').mockResolvedValue();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      fixture = TestBed.createComponent(MyApp);
-      for (let i = 0; i < 5; i++) {
-        await vi.advanceTimersByTimeAsync(0);
-        fixture.detectChanges();
-      }
-      expect(fixture.componentInstance.isLogged()).toBe(true);
-
-      await vi.advanceTimersByTimeAsync(LATER_CODE_WAIT_MS - 1);
-      expect(menu).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1 + IDLE_WAIT_MS);
-      expect(menu).toHaveBeenCalledTimes(1);
-      expect(overlays).toHaveBeenCalledTimes(1);
     });
 
     it('leaves push and the network watch off when the configuration fails; the rest goes on', async () => {

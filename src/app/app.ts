@@ -1,4 +1,4 @@
-import { Component, effect, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,6 +20,8 @@ import { AnnouncerProvider } from '../providers/announcer/announcer';
 import { AppEvents } from '../providers/app-events/app-events';
 import { AuthProvider } from '../providers/auth/auth';
 import { Session } from '../providers/auth/session';
+import { fetchLaterCodeOnceSessionKnown } from '../providers/prefetch/later-code-once-session-known';
+import { SideMenuCode } from '../providers/prefetch/side-menu-code';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { freshHomeRoute } from '../shared/fresh-home-route';
@@ -30,20 +32,12 @@ import { appendStoreLink } from './store-link';
 import { usableGlobalConfig } from './usable-global-config';
 import type { MenuChoice } from './side-menu-view';
 import { SideMenuView } from './side-menu-view';
-import { SideMenuCode } from './side-menu-code';
-import { browserIdle } from '../shared/yield-to-browser';
 
 export const OFFLINE_TOAST_TEXT = 'No se detectó conexión a Internet';
 export const OFFLINE_BANNER_TEXT = 'No hay Internet';
 /** How long the connection must be back before the offline banner goes. */
 export const RECONNECTION_WAIT_MS = 3000;
 const TOAST_DURATION_MS = 5000;
-/**
- * How long after a session is known the shell fetches the side menu's and the overlays' code
- * itself, for a start on a screen that does not fetch them when idle as the home screen does: an
- * alert asked for offline must find its code.
- */
-export const LATER_CODE_WAIT_MS = 4000;
 
 /** The root of the app: the navigation area, the side menu and the offline banner. */
 @Component({
@@ -86,15 +80,7 @@ export class MyApp {
 
   constructor() {
     void this.initializeApp();
-    const sessionKnown = effect(() => {
-      if (this.isLogged() || this.user() !== undefined) {
-        sessionKnown.destroy();
-        this.timers.after(LATER_CODE_WAIT_MS, async () => {
-          await browserIdle();
-          await Promise.all([this.sideMenuCode.prefetch(), this.overlays.prefetch()]);
-        });
-      }
-    });
+    fetchLaterCodeOnceSessionKnown();
   }
 
   async initializeApp(): Promise<void> {

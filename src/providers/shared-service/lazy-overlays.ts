@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { CodePrefetch } from '../../shared/code-prefetch';
+import { CodePrefetch } from '../prefetch/code-prefetch';
 import { NetworkStatus } from '../../platform/network/network-status';
 
 const alertController = () => import('@ionic/angular/alert-controller');
@@ -9,8 +9,8 @@ const loadingController = () => import('@ionic/angular/loading-controller');
 
 /**
  * Alerts, toasts and loading indicators whose Ionic code is fetched the first time one is shown, so
- * that the first screen does not carry overlays it may never open. A screen that may need one while
- * the phone is offline fetches their code ahead with `prefetch`.
+ * that the first screen does not carry overlays it may never open. Their code is also fetched ahead
+ * (`prefetch`), when the policy in providers/prefetch/ says, so that one asked for offline finds it.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {
