@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
-import { LazyOverlays } from './lazy-overlays';
+import { FakeOverlayController } from './fake-overlays';
 import { SharedServiceProvider } from './shared-service';
 
 const CHROME =
@@ -90,30 +92,57 @@ describe('SharedServiceProvider', () => {
     await expect(service(CHROME, 'web', '1.4.0').getAppVersionNumber()).rejects.toBeDefined();
   });
 
-  it('keeps the last loading indicator, each one closing by itself after 2000 ms', async () => {
-    const shared = service();
-    await shared.presentLoading('Cargando...');
-    const first = shared.loading;
-    await shared.presentLoading('Otra vez');
-    expect(shared.loading).not.toBe(first);
-    expect([first?.message, first?.duration]).toEqual(['Cargando...', 2000]);
-    expect([shared.loading?.message, shared.loading?.duration]).toEqual(['Otra vez', 2000]);
-  });
+  describe('with the overlays faked', () => {
+    let loadings: FakeOverlayController;
+    let alerts: FakeOverlayController;
+    let shared: SharedServiceProvider;
 
-  it('closes the loading indicator before an alert, so that the screen is given back after it', async () => {
-    const shared = service();
-    await shared.presentLoading('Cargando...');
-    const dismiss = vi.spyOn(shared.loading!, 'dismiss');
-    const alert = vi.spyOn(TestBed.inject(LazyOverlays), 'alert');
-
-    await shared.presentAlert({
-      title: 'Éxito',
-      subtitle: 'Cuenta actualizada',
-      buttons: ['Aceptar'],
+    beforeEach(() => {
+      loadings = new FakeOverlayController();
+      alerts = new FakeOverlayController();
+      TestBed.configureTestingModule({
+        providers: [
+          ...provideFakePlatform(),
+          { provide: LoadingController, useValue: loadings },
+          { provide: AlertController, useValue: alerts },
+        ],
+      });
+      shared = TestBed.inject(SharedServiceProvider);
     });
 
-    expect(dismiss).toHaveBeenCalledOnce();
-    expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
-    expect(document.querySelector('ion-alert')?.textContent).toContain('Cuenta actualizada');
+    it('keeps the last loading indicator, each one closing by itself after 2000 ms', async () => {
+      await shared.presentLoading('Cargando...');
+      const first = shared.loading;
+      await shared.presentLoading('Otra vez');
+      expect(shared.loading).not.toBe(first);
+      expect(loadings.shown).toEqual([
+        { message: 'Cargando...', duration: 2000 },
+        { message: 'Otra vez', duration: 2000 },
+      ]);
+      expect(shared.loading).toBe(loadings.created[1]);
+    });
+
+    it('closes the loading indicator before an alert, so that the screen is given back after it', async () => {
+      await shared.presentLoading('Cargando...');
+      const dismiss = vi.spyOn(shared.loading!, 'dismiss');
+      const alert = vi.spyOn(alerts, 'create');
+
+      await shared.presentAlert({
+        title: 'Éxito',
+        subtitle: 'Cuenta actualizada',
+        buttons: ['Aceptar'],
+      });
+
+      expect(dismiss).toHaveBeenCalledOnce();
+      expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
+      expect(alerts.shown).toEqual([
+        {
+          header: 'Éxito',
+          subHeader: 'Cuenta actualizada',
+          message: undefined,
+          buttons: ['Aceptar'],
+        },
+      ]);
+    });
   });
 });
