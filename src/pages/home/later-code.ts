@@ -1,1 +1,0 @@
-export { laterCodeFetch } from '../../providers/prefetch/later-code-fetch';
