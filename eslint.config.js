@@ -63,6 +63,69 @@ module.exports = defineConfig(
       ],
     },
   },
+  // The app's layers (src/README.md): each folder imports only its own row and the rows before
+  // it. Above platform nothing reaches a plugin; screens and the shell open overlays through
+  // LazyOverlays and reach the backend through providers/rest. Tests wire layers together freely.
+  ...[
+    ['classes', 'environments', 'models'],
+    ['platform'],
+    ['shared'],
+    ['providers', 'modules'],
+    ['pages'],
+    ['app'],
+  ].map((folders, row, layers) => {
+    const higher = layers.slice(row + 1).flat();
+    const screens = ['pages', 'app'].includes(folders[0]);
+    const patterns = [
+      ...(higher.length > 0
+        ? [
+            {
+              regex: `^(\\.\\./)+(${higher.join('|')})/`,
+              message: 'Import only from this layer or a lower one.',
+            },
+          ]
+        : []),
+      folders[0] === 'platform'
+        ? {
+            regex: '^(\\.\\./)+models/(constants|fixed-texts)$',
+            message: 'A port knows no app constant: it receives it through a token.',
+          }
+        : {
+            group: ['@capacitor/*', '@aparajita/*', 'onesignal-*', 'leaflet'],
+            message: 'Reach the device through its port in src/platform.',
+          },
+      ...(screens || folders[0] === 'shared'
+        ? [
+            {
+              regex: '^@ionic/angular/(alert|toast|loading|action-sheet)-controller$',
+              message: 'Open overlays through LazyOverlays.',
+            },
+          ]
+        : []),
+    ];
+    return {
+      files: folders.map((folder) => `src/${folder}/**/*.ts`),
+      ignores: ['**/*.spec.ts', '**/*-fixture.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns,
+            paths:
+              screens || folders[0] === 'shared'
+                ? [
+                    {
+                      name: '@angular/common/http',
+                      importNames: ['HttpClient'],
+                      message: 'Reach the backend through src/providers/rest.',
+                    },
+                  ]
+                : [],
+          },
+        ],
+      },
+    };
+  }),
   {
     files: ['sandbox/src/clock.ts', 'sandbox/src/business-time.ts', 'sandbox/src/startup-error.ts'],
     rules: {

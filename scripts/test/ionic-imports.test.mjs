@@ -2,12 +2,14 @@
 // components' index (see patches/README.md): the patch must have been applied, and each module and
 // local name must still be the ones the index re-exports, or the helper would be another one.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 const read = (path) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
 const coreIndex = read('node_modules/@ionic/core/components/index.js');
 const COMMON = 'node_modules/@ionic/angular/dist/common';
+/** The one file of ours that names @ionic/core's modules by their hashed names. */
+const CHUNKS = 'src/providers/prefetch/ionic-core-chunks.ts';
 
 /** `import { c as componentOnReady } from '@ionic/core/components/p-X.js'` → [[c, componentOnReady]]. */
 function directImports(source) {
@@ -45,7 +47,7 @@ describe('Ionic helpers imported without the components index', () => {
       ],
     ],
     [`${COMMON}/providers/platform.js`, ['getPlatforms', 'isPlatform']],
-    ['src/app/provide-ionic.ts', ['initialize']],
+    [CHUNKS, ['initialize']],
   ];
 
   for (const [path, helpers] of cases) {
@@ -94,19 +96,23 @@ describe("Ionic's icon drawn by @ionic/core's own copy of ion-icon", () => {
 describe('Ionic code fetched ahead of its lazy imports', () => {
   const cases = [
     // ion-menu imports its gestures when it is attached.
-    ['src/app/side-menu-code.ts', 'ion-menu.js'],
+    ['menuGestureCode', 'ion-menu.js'],
     // The transition helpers import the page animations at the first animated navigation.
-    ['src/app/page-transition-code.ts', 'p--8XqAiDn.js'],
+    ['pageTransitionCode', 'p--8XqAiDn.js'],
   ];
   /** The @ionic/core modules a file imports with `import()`. */
   const lazyImports = (source, pattern) => [...source.matchAll(pattern)].map(([, file]) => file);
+  /** The text of `export const name = …;` in the chunks file. */
+  const loader = (name) =>
+    read(CHUNKS).match(new RegExp(`export const ${name} =[^;]*;`))?.[0] ?? '';
 
   for (const [prefetcher, importer] of cases) {
     it(`${prefetcher} fetches what ${importer} imports lazily`, () => {
       const fetched = lazyImports(
-        read(prefetcher),
+        loader(prefetcher),
         /import\('@ionic\/core\/components\/([^']+)'\)/g,
       );
+      assert.notEqual(fetched.length, 0, `${CHUNKS} has no loader ${prefetcher}`);
       const imported = lazyImports(
         read(`node_modules/@ionic/core/components/${importer}`),
         /import\("\.\/([^"]+)"\)/g,
@@ -114,4 +120,14 @@ describe('Ionic code fetched ahead of its lazy imports', () => {
       assert.deepEqual(fetched, imported);
     });
   }
+});
+
+describe("@ionic/core's hashed module names", () => {
+  it(`are written in ${CHUNKS} and its types only`, () => {
+    const naming = readdirSync(new URL('../../src', import.meta.url), { recursive: true })
+      .filter((file) => /\.ts$/.test(file))
+      .map((file) => `src/${file}`)
+      .filter((path) => read(path).includes('@ionic/core/components/p-'));
+    assert.deepEqual(naming.sort(), ['src/providers/prefetch/ionic-core-chunk-types.d.ts', CHUNKS]);
+  });
 });

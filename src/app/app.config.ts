@@ -7,7 +7,10 @@ import {
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideHttpsRequestInterceptor } from '../modules/https-request-interceptor';
+import { USER_LS_KEY } from '../models/constants';
 import { providePlatform } from '../platform/provide-platform';
+import { HOME_SCREEN_CODE } from '../providers/prefetch/home-code-fetch';
+import { SIDE_MENU_VIEW_CODE } from '../providers/prefetch/side-menu-code';
 import { routes } from './app.routes';
 import { provideInstallableApp } from './provide-installable-app';
 import { provideIonic } from './provide-ionic';
@@ -21,7 +24,10 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(withInterceptorsFromDi()),
     provideHttpsRequestInterceptor(),
-    providePlatform(),
+    providePlatform({ secureKeys: [USER_LS_KEY] }),
     provideInstallableApp(),
+    // The code the prefetch policy fetches ahead but may not import: the shell's and a screen's.
+    { provide: SIDE_MENU_VIEW_CODE, useValue: () => import('./side-menu-view') },
+    { provide: HOME_SCREEN_CODE, useValue: () => import('../pages/home/home.routes') },
   ],
 };

@@ -9,32 +9,32 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '../providers/translations/translate-service';
 import { of } from 'rxjs';
+import type { MockInstance } from 'vitest';
 import { User } from '../classes/user';
 import { GlobalConfig } from '../models/global-config';
 import { FakeAppVersion } from '../platform/app-version/fake-app-version';
 import { FakeDevicePlatform, FakePlatformKind } from '../platform/device/fake-device-platform';
 import { FakeKeyValueStore } from '../platform/key-value-store/fake-key-value-store';
 import { FakeNetworkStatus } from '../platform/network/fake-network-status';
+import { NETWORK_WATCH_FROM_START } from '../platform/network/network-watch-from-start';
 import { provideFakePlatform } from '../platform/provide-fake-platform';
 import { FakePushClient } from '../platform/push/fake-push-client';
-import { PushNotificationEvent } from '../platform/push/push-client';
 import { FakeSystemUi } from '../platform/system-ui/fake-system-ui';
 import { AppEvents } from '../providers/app-events/app-events';
 import { AuthProvider } from '../providers/auth/auth';
 import { FakeAuthProvider } from '../providers/auth/fake-auth';
+import { Session } from '../providers/auth/session';
 import { FakeRestProvider } from '../providers/rest/fake-rest';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
-import { LATER_CODE_WAIT_MS, MyApp, OFFLINE_TOAST_TEXT, RECONNECTION_WAIT_MS } from './app';
-import { SideMenuCode } from './side-menu-code';
-import { IDLE_WAIT_MS } from '../shared/yield-to-browser';
-import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
-import { AnnouncerProvider } from '../providers/announcer/announcer';
+import { TranslateService } from '../providers/translations/translate-service';
+import { MyApp } from './app';
+import { GlobalConfigLoader } from './global-config-loader';
+import { MapMode } from './map-mode';
+import { SideMenu } from './side-menu';
 
 const PLAY_STORE = 'https://play.example/store/apps/details?id=quendra';
-const IOS_STORE = 'https://apps.example/app/quendra/id1';
 
 class LoggingSystemUi extends FakeSystemUi {
   constructor(private readonly log: string[]) {
@@ -77,6 +77,7 @@ interface Start {
   user?: Promise<User>;
   version?: string | null;
   nightMode?: boolean;
+  networkWatchFromStart?: boolean;
 }
 
 @Component({ selector: 'app-blank', template: '' })
@@ -99,8 +100,10 @@ describe('MyApp', () => {
   let push: FakePushClient;
   let network: FakeNetworkStatus;
   let nav: NavController;
+  let session: Session;
+  let configLoad: MockInstance<GlobalConfigLoader['load']>;
+  let versions: MockInstance<SharedServiceProvider['getAppVersionNumber']>;
   let fixture: ComponentFixture<MyApp>;
-  let app: MyApp;
 
   beforeAll(async () => {
     // Fetched on first use by the app; loaded here so that each test's timing is the same.
@@ -120,17 +123,9 @@ describe('MyApp', () => {
   });
 
   afterEach(() => {
-    vi.useRealTimers();
     vi.restoreAllMocks();
     document.querySelectorAll('ion-alert, ion-toast').forEach((overlay) => overlay.remove());
   });
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    fixture.detectChanges();
-  }
 
   async function configure(options: Start = {}): Promise<void> {
     rest.getGlobalConfig.mockImplementation(() => {
@@ -165,6 +160,7 @@ describe('MyApp', () => {
         }),
         { provide: RestProvider, useValue: rest },
         { provide: AuthProvider, useValue: auth },
+        { provide: NETWORK_WATCH_FROM_START, useValue: options.networkWatchFromStart ?? false },
       ],
     });
     // The menu is a deferred block, whose dependencies are resolved here.
@@ -172,22 +168,42 @@ describe('MyApp', () => {
     nav = TestBed.inject(NavController);
     vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
     vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
+    session = TestBed.inject(Session);
+    configLoad = vi.spyOn(TestBed.inject(GlobalConfigLoader), 'load');
+    versions = vi.spyOn(TestBed.inject(SharedServiceProvider), 'getAppVersionNumber');
   }
 
-  async function create(): Promise<MyApp> {
+  function create(): void {
     fixture = TestBed.createComponent(MyApp);
-    app = fixture.componentInstance;
-    await settle();
-    return app;
+    fixture.detectChanges();
   }
 
-  async function start(options: Start = {}): Promise<MyApp> {
+  async function start(options: Start = {}): Promise<void> {
     await configure(options);
-    return create();
+    create();
+    await configurationHandled();
+  }
+
+  /** Waits until start-up has done all it does with the configuration's answer. */
+  async function configurationHandled(): Promise<void> {
+    await vi.waitFor(() => expect(configLoad).toHaveBeenCalled());
+    // Start-up's own wait for the answer was there first, so it goes on first.
+    await configLoad.mock.results[0].value;
+  }
+
+  /** Waits until the installed app's version has been asked for and answered, or refused. */
+  async function versionAnswered(): Promise<void> {
+    await vi.waitFor(() => expect(versions).toHaveBeenCalled());
+    await versions.mock.results[0].value.catch(() => undefined);
   }
 
   function alertElement(): HTMLIonAlertElement | null {
     return document.querySelector('ion-alert');
+  }
+
+  function root(): HTMLElement {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
   }
 
   function freshHomeCalls(): unknown[][] {
@@ -220,14 +236,13 @@ describe('MyApp', () => {
         log.push(`read ${key}`);
         return null;
       });
-      vi.spyOn(TestBed.inject(SharedServiceProvider), 'getAppVersionNumber').mockImplementation(
-        () => {
-          log.push('getAppVersionNumber');
-          return new Promise(() => undefined);
-        },
-      );
+      versions.mockImplementation(() => {
+        log.push('getAppVersionNumber');
+        return new Promise(() => undefined);
+      });
       // Neither the profile nor the configuration ever answers: the later steps start anyway.
-      await create();
+      create();
+      await vi.waitFor(() => expect(log).toContain('getAppVersionNumber'));
       expect(log).toEqual([
         'ready',
         'statusBar',
@@ -259,23 +274,18 @@ describe('MyApp', () => {
       expect(pushStart.mock.invocationCallOrder[0]).toBeLessThan(watch.mock.invocationCallOrder[0]);
     });
 
-    it("fetches the side menu's and the overlays' code a while after a session is known", async () => {
-      await configure({ user: Promise.resolve(new User({ name: 'Ana', token: 't' })) });
-      const menu = vi.spyOn(TestBed.inject(SideMenuCode), 'prefetch').mockResolvedValue();
-      const overlays = vi.spyOn(TestBed.inject(LazyOverlays), 'prefetch').mockResolvedValue();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      fixture = TestBed.createComponent(MyApp);
-      for (let i = 0; i < 5; i++) {
-        await vi.advanceTimersByTimeAsync(0);
-        fixture.detectChanges();
-      }
-      expect(fixture.componentInstance.isLogged()).toBe(true);
-
-      await vi.advanceTimersByTimeAsync(LATER_CODE_WAIT_MS - 1);
-      expect(menu).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1 + IDLE_WAIT_MS);
-      expect(menu).toHaveBeenCalledTimes(1);
-      expect(overlays).toHaveBeenCalledTimes(1);
+    it('goes on under the version alert: the push client and the network watch start', async () => {
+      await start({
+        kind: 'android',
+        config: Promise.resolve({ min_version_android_rider: 4, url_play_store: PLAY_STORE }),
+      });
+      expect(push.calls).toHaveLength(1);
+      expect(network.watching).toBe(true);
+      await vi.waitFor(() =>
+        expect(alertElement()?.querySelector<HTMLAnchorElement>('.alert-message a')?.href).toBe(
+          PLAY_STORE,
+        ),
+      );
     });
 
     it('leaves push and the network watch off when the configuration fails; the rest goes on', async () => {
@@ -287,18 +297,22 @@ describe('MyApp', () => {
         version: '2.4.0',
         nightMode: true,
       });
+      const mapMode = TestBed.inject(MapMode);
+      const sideMenu = TestBed.inject(SideMenu);
+      await vi.waitFor(() => {
+        expect(session.user()?.name).toBe('Ana');
+        expect(mapMode.nightMode()).toBe(true);
+        expect(sideMenu.appVersionNumber()).toBe('2.4.0');
+      });
+      expect(session.isLogged()).toBe(true);
       expect(push.calls).toEqual([]);
       expect(network.watching).toBe(false);
       expect(alertElement()).toBeNull();
       expect(JSON.parse(store.values.get('appConfig')!)).toEqual({ booking_interval: 9 });
-      expect(app.user()?.name).toBe('Ana');
-      expect(app.isLogged()).toBe(true);
-      expect(app.nightMode()).toBe(true);
-      expect(app.appVersionNumber()).toBe('2.4.0');
 
       // Without the watch a later loss of the connection shows nothing.
       network.emit(false);
-      expect(app.networkDown()).toBe(false);
+      expect(root().querySelector('.offline-banner')).toBeNull();
     });
 
     it('starts no device work in a desktop preview', async () => {
@@ -306,107 +320,39 @@ describe('MyApp', () => {
         kind: 'web',
         config: Promise.resolve({ min_version_android_rider: 9, min_version_ios_rider: 9 }),
       });
+      await versionAnswered();
       expect(push.calls).toEqual([]);
       expect(network.watching).toBe(false);
       expect(alertElement()).toBeNull();
-      expect(app.appVersionNumber()).toBe('');
+      expect(TestBed.inject(SideMenu).appVersionNumber()).toBe('');
     });
 
-    it.each([
-      ['a stored true', true, true],
-      ['a stored false', false, false],
-      ['nothing stored', undefined, false],
-    ])('reads the night-mode flag: %s', async (_, stored, expected) => {
-      await start({ nightMode: stored });
-      expect(app.nightMode()).toBe(expected);
-    });
-
-    it('takes a failed night-mode read as day mode', async () => {
-      store.failing = true;
-      await start();
-      expect(app.nightMode()).toBe(false);
-    });
-
-    it('follows the logged-status stream', async () => {
-      await start();
-      const shared = TestBed.inject(SharedServiceProvider);
-      shared.setData(true);
-      expect(app.isLogged()).toBe(true);
-      shared.setData(false);
-      expect(app.isLogged()).toBe(false);
+    it('watches the network from the start where the build asks for it, even without a configuration', async () => {
+      await start({
+        kind: 'web',
+        config: rejected({ message: 'sin red' }),
+        networkWatchFromStart: true,
+      });
+      expect(network.watching).toBe(true);
     });
   });
 
-  describe('session change notifications', () => {
-    it('shows the record of a "login" notification as it is; an empty payload changes nothing', async () => {
-      await start();
-      const events = TestBed.inject(AppEvents);
-      const record = { name: 'Ana', full_profile_image: 'http://127.0.0.1/ana.png', token: 't' };
-      events.publish('login', JSON.stringify(record));
-      expect(app.user()).toEqual(new User(record));
-      events.publish('login', '');
-      events.publish('login', '{not json');
-      expect(app.user()?.name).toBe('Ana');
-    });
-
-    it('fetches the profile on "profileImage" and reloads its picture with a "?cache=" suffix', async () => {
-      vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
-      await start();
-      auth.getUserInfo.mockResolvedValue(
-        new User({ name: 'Ana', full_profile_image: 'http://127.0.0.1/ana.png', token: 't' }),
-      );
-      TestBed.inject(AppEvents).publish('profileImage', '{"id":1}');
-      await settle();
-      expect(app.user()?.full_profile_image).toBe('http://127.0.0.1/ana.png?cache=1700000000000');
-      expect(app.isLogged()).toBe(true);
-    });
-
-    it('ignores an empty "profileImage" payload and a failed profile fetch', async () => {
-      await start({ user: Promise.resolve(new User({ name: 'Ana' })) });
-      const events = TestBed.inject(AppEvents);
-      auth.getUserInfo.mockClear();
-      events.publish('profileImage', '');
-      expect(auth.getUserInfo).not.toHaveBeenCalled();
-      auth.getUserInfo.mockRejectedValue('401');
-      events.publish('profileImage', '{"id":1}');
-      await settle();
-      expect(app.user()?.name).toBe('Ana');
-      expect(app.isLogged()).toBe(false);
-    });
+  it('shows the offline toast at the top for 5000 ms and the banner while the network is down', async () => {
+    await start({ kind: 'android' });
+    expect(root().querySelector('.offline-banner')).toBeNull();
+    network.emit(false);
+    expect(root().querySelector('.offline-banner h4')?.textContent?.trim()).toBe('No hay Internet');
+    await vi.waitFor(() => expect(document.querySelector('ion-toast')).not.toBeNull());
+    const toast = document.querySelector('ion-toast')!;
+    expect([toast.message, toast.position, toast.duration]).toEqual([
+      'No se detectó conexión a Internet',
+      'top',
+      5000,
+    ]);
   });
 
-  describe('version gate', () => {
-    it.each<[FakePlatformKind, GlobalConfig, string | undefined]>([
-      ['android', { min_version_android_rider: 3 }, undefined],
-      ['android', { min_version_android_rider: 4 }, PLAY_STORE],
-      ['android', { min_version_android_rider: '4' }, PLAY_STORE],
-      ['android', { min_version_android_rider: 3.5 }, PLAY_STORE],
-      ['android', { min_version_android_rider: 'nueva' }, undefined],
-      ['android', { min_version_android_rider: '' }, undefined],
-      ['android', {}, undefined],
-      ['android', { min_version_ios_rider: 9 }, undefined],
-      ['ios', { min_version_ios_rider: 3 }, undefined],
-      ['ios', { min_version_ios_rider: 4 }, IOS_STORE],
-      ['ios', { min_version_android_rider: 9 }, undefined],
-      ['web', { min_version_android_rider: 9, min_version_ios_rider: 9 }, undefined],
-    ])('%s with %j: store link %s', async (kind, minimums, link) => {
-      const config = { ...minimums, url_play_store: PLAY_STORE, url_ios_store: IOS_STORE };
-      await start({ kind, config: Promise.resolve(config) });
-      if (link) {
-        await vi.waitFor(() =>
-          expect(alertElement()?.querySelector<HTMLAnchorElement>('.alert-message a')?.href).toBe(
-            link,
-          ),
-        );
-      } else {
-        expect(alertElement()).toBeNull();
-      }
-      if (kind !== 'web') {
-        expect(push.calls).toHaveLength(1);
-      }
-    });
-
-    it('shows an alert with no way to close it but the store link, opened outside the app', async () => {
+  describe('version alert', () => {
+    it("offers no way to close it but the store link, which Ionic's later renders leave in place", async () => {
       await start({
         kind: 'android',
         config: Promise.resolve({ min_version_android_rider: 4, url_play_store: PLAY_STORE }),
@@ -415,133 +361,24 @@ describe('MyApp', () => {
         expect(alertElement()?.querySelector('.alert-message a')).not.toBeNull(),
       );
       const alert = alertElement()!;
-      expect(alert.header).toBe('Error');
-      expect(alert.subHeader).toBe('Problema con la versión');
+      const link = alert.querySelector<HTMLAnchorElement>('.alert-message a')!;
       expect(alert.querySelector('.alert-message')?.textContent).toBe(
         'Debe actualizar la aplicación para poder continuar. Su versión instalada es demasiado antigua.Actualizar',
       );
-      expect(alert.querySelectorAll('.alert-message br')).toHaveLength(2);
       expect(alert.querySelectorAll('.alert-button')).toHaveLength(0);
-      const link = alert.querySelector<HTMLAnchorElement>('.alert-message a')!;
-      expect([link.textContent, link.target, link.rel]).toEqual([
-        'Actualizar',
-        '_blank',
-        'noopener',
-      ]);
 
+      // Ionic decides at the tap or the key whether to close; neither asks it to.
+      const dismiss = vi.spyOn(alert, 'dismiss');
       alert.querySelector('ion-backdrop')!.click();
       alert.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-      await settle();
+      expect(dismiss).not.toHaveBeenCalled();
       expect(alert.isConnected).toBe(true);
       expect(alert.classList.contains('overlay-hidden')).toBe(false);
-      // The link is our own element: Ionic's later renders leave it in place.
       alert.header = 'Error ';
-      await settle();
+      await vi.waitFor(() =>
+        expect(alert.querySelector('.alert-title')?.textContent).toBe('Error '),
+      );
       expect(alert.querySelector('.alert-message a')).toBe(link);
-    });
-
-    it('draws no link for a store address that would run script', async () => {
-      await start({
-        kind: 'android',
-        config: Promise.resolve({
-          min_version_android_rider: 4,
-          url_play_store: 'javascript:alert(1)',
-        }),
-      });
-      expect(alertElement()).not.toBeNull();
-      expect(alertElement()!.querySelector('a')).toBeNull();
-    });
-  });
-
-  describe('notification routing', () => {
-    it.each<[string, PushNotificationEvent, 'home' | [string, string, unknown] | undefined]>([
-      ['booking', { payload: { additionalData: { type: 'booking', id: 3 } } }, 'home'],
-      ['chat', { payload: { additionalData: { type: 'chat', id: 12 } } }, ['chat', '12', 12]],
-      [
-        'chat with a text id',
-        { payload: { additionalData: { type: 'chat', id: 'b7' } } },
-        ['chat', 'b7', 'b7'],
-      ],
-      ['chat without id', { payload: { additionalData: { type: 'chat' } } }, undefined],
-      ['another type', { payload: { additionalData: { type: 'promo', id: 1 } } }, undefined],
-      ['no type', { payload: { additionalData: {} } }, undefined],
-      ['no custom data', { payload: {} }, undefined],
-      ['no payload', {}, undefined],
-    ])('%s', async (_, event, expected) => {
-      await start({ kind: 'ios', config: Promise.resolve({}) });
-      for (const route of [push.handlers!.received, push.handlers!.opened]) {
-        vi.mocked(nav.navigateRoot).mockClear();
-        vi.mocked(nav.navigateForward).mockClear();
-        route(event);
-        if (expected === 'home') {
-          expect(freshHomeCalls()).toHaveLength(1);
-          expect(nav.navigateForward).not.toHaveBeenCalled();
-        } else if (expected) {
-          const [segment, id, state] = expected;
-          expect(nav.navigateForward).toHaveBeenCalledWith([segment, id], {
-            state: { bookingId: state },
-          });
-          expect(nav.navigateRoot).not.toHaveBeenCalled();
-        } else {
-          expect(nav.navigateRoot).not.toHaveBeenCalled();
-          expect(nav.navigateForward).not.toHaveBeenCalled();
-        }
-      }
-    });
-  });
-
-  describe('network watch', () => {
-    function banner(): string | undefined {
-      fixture.detectChanges();
-      return (fixture.nativeElement as HTMLElement)
-        .querySelector('.offline-banner')
-        ?.textContent?.trim();
-    }
-
-    async function startWatching(): Promise<ReturnType<typeof vi.spyOn>> {
-      await start({ kind: 'android', config: Promise.resolve({}) });
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      return vi.spyOn(app, 'presentToast').mockResolvedValue();
-    }
-
-    it('shows the toast and the banner at once and hides the banner 3000 ms after reconnection', async () => {
-      const toast = await startWatching();
-      network.emit(false);
-      expect(toast).toHaveBeenCalledWith(OFFLINE_TOAST_TEXT);
-      expect(banner()).toBe('No hay Internet');
-      network.emit(true);
-      vi.advanceTimersByTime(RECONNECTION_WAIT_MS - 1);
-      expect(banner()).toBe('No hay Internet');
-      vi.advanceTimersByTime(1);
-      expect(banner()).toBeUndefined();
-      expect(toast).toHaveBeenCalledTimes(1);
-    });
-
-    it('keeps the banner, announced once, when the connection drops again during the wait', async () => {
-      const toast = await startWatching();
-      const announce = vi.spyOn(TestBed.inject(AnnouncerProvider), 'announce');
-      network.emit(false);
-      network.emit(true);
-      vi.advanceTimersByTime(2000);
-      network.emit(false);
-      vi.advanceTimersByTime(RECONNECTION_WAIT_MS * 2);
-      expect(banner()).toBe('No hay Internet');
-      expect(toast).toHaveBeenCalledTimes(2);
-      expect(announce.mock.calls).toEqual([['No hay Internet']]);
-      network.emit(true);
-      vi.advanceTimersByTime(RECONNECTION_WAIT_MS);
-      expect(banner()).toBeUndefined();
-    });
-
-    it('shows its toast at the top for 5000 ms', async () => {
-      await start();
-      await app.presentToast(OFFLINE_TOAST_TEXT);
-      const toast = document.querySelector('ion-toast')!;
-      expect([toast.message, toast.position, toast.duration]).toEqual([
-        OFFLINE_TOAST_TEXT,
-        'top',
-        5000,
-      ]);
     });
   });
 
@@ -550,8 +387,7 @@ describe('MyApp', () => {
       await start(options);
       const [menu] = await fixture.getDeferBlocks();
       await menu.render(DeferBlockState.Complete);
-      await settle();
-      return fixture.nativeElement as HTMLElement;
+      return root();
     }
 
     function entries(root: HTMLElement): string[] {
@@ -561,10 +397,10 @@ describe('MyApp', () => {
     }
 
     it('shows no header and cannot be swiped before a user is known', async () => {
-      const root = await openMenu();
-      expect(root.querySelector('.menu-header')).toBeNull();
-      expect(root.querySelector('ion-menu')!.swipeGesture).toBe(false);
-      expect(entries(root)).toEqual([
+      const menu = await openMenu();
+      expect(menu.querySelector('.menu-header')).toBeNull();
+      expect(menu.querySelector('ion-menu')!.swipeGesture).toBe(false);
+      expect(entries(menu)).toEqual([
         'Inicio',
         'Mis viajes',
         'Mapa Modo Nocturno',
@@ -573,98 +409,63 @@ describe('MyApp', () => {
       ]);
     });
 
-    it.each([
-      ['fails', () => rejected<User>('El servidor respondió con un error (500).')],
-      ['holds no record', () => Promise.resolve(undefined as unknown as User)],
-      ['holds a text', () => Promise.resolve('<html>' as unknown as User)],
-    ])('is drawn from the stored session when the profile answer %s', async (_name, answer) => {
-      auth.getLocalUserInfo.mockResolvedValue(new User({ name: 'Ana', token: 't' }));
-      const root = await openMenu({ user: answer() });
-      expect(root.querySelector('.menu-header')?.textContent).toContain('ANA');
-      expect(root.querySelector('ion-menu')!.swipeGesture).toBe(true);
-    });
-
-    it('shows the user with default pictures, the day entry at night and the version', async () => {
-      const root = await openMenu({
+    it('shows the user, map mode and version that start-up found', async () => {
+      const menu = await openMenu({
         kind: 'android',
         user: Promise.resolve(new User({ name: 'Ana Paula', token: 't' })),
         version: '1.4.2',
         nightMode: true,
       });
-      expect(root.querySelector('.menu-header h2')!.textContent).toBe('ANA PAULA');
-      expect(root.querySelector('.menu-header p')!.textContent).toBe('Ver Perfil');
-      expect(root.querySelector('.menu-band')!.getAttribute('src')).toBe(
-        'assets/imgs/profile_pix-band.png',
-      );
-      expect(root.querySelector('.menu-avatar')!.getAttribute('src')).toBe('assets/imgs/fare.png');
-      expect(root.querySelector('ion-menu')!.swipeGesture).toBe(true);
-      expect(entries(root)).toEqual([
-        'Inicio',
-        'Mis viajes',
-        'Mapa Modo Diurno',
-        'Cerrar Sesión',
-        'Versión 1.4.2',
-      ]);
-      expect(root.querySelector('ion-menu')!.style.getPropertyValue('--width') || '77%').toBe(
-        '77%',
-      );
-    });
-
-    it("shows the user's own picture in the band and the avatar", async () => {
-      const picture = 'http://127.0.0.1/ana.png';
-      const root = await openMenu({
-        user: Promise.resolve(new User({ name: 'Ana', full_profile_image: picture })),
+      await vi.waitFor(() => {
+        expect(root().querySelector('.menu-header h2')?.textContent).toBe('ANA PAULA');
+        expect(entries(menu)).toEqual([
+          'Inicio',
+          'Mis viajes',
+          'Mapa Modo Diurno',
+          'Cerrar Sesión',
+          'Versión 1.4.2',
+        ]);
       });
-      expect(root.querySelector('.menu-band')!.getAttribute('src')).toBe(picture);
-      expect(root.querySelector('.menu-avatar')!.getAttribute('src')).toBe(picture);
+      expect(menu.querySelector('ion-menu')!.swipeGesture).toBe(true);
     });
 
-    it.each([
-      ['the header', '.menu-profile', ['/profile']],
-      ['"Inicio"', 'ion-list ion-item:nth-child(1)', 'home'],
-      ['"Mis viajes"', 'ion-list ion-item:nth-child(2)', ['/mytrips']],
-    ] as const)('%s sets a new root', async (_, selector, expected) => {
-      const root = await openMenu({ user: Promise.resolve(new User({ name: 'Ana' })) });
-      root.querySelector<HTMLElement>(selector)!.click();
-      if (expected === 'home') {
-        expect(freshHomeCalls()).toHaveLength(1);
-      } else {
-        expect(nav.navigateRoot).toHaveBeenCalledWith(expected[0]);
-      }
+    it('can be swiped open only while logged in; after logout it keeps the user', async () => {
+      await openMenu();
+      session.show(new User({ name: 'Ana', token: 't' }));
+      session.setData(true);
+      expect(root().querySelector('ion-menu')!.swipeGesture).toBe(true);
+      session.setData(false);
+      expect(root().querySelector('ion-menu')!.swipeGesture).toBe(false);
+      expect(root().querySelector('.menu-header h2')!.textContent).toBe('ANA');
     });
 
-    it('switches to night mode, stores it and builds a new home screen', async () => {
-      const root = await openMenu();
-      root.querySelector<HTMLElement>('ion-list ion-item:nth-child(3)')!.click();
-      await settle();
-      expect(app.nightMode()).toBe(true);
+    it('hands a tap to the menu: "Mapa Modo Nocturno" stores the flag and builds a new home screen', async () => {
+      const menu = await openMenu();
+      menu.querySelector<HTMLElement>('ion-list ion-item:nth-child(3)')!.click();
+      await vi.waitFor(() => expect(freshHomeCalls()).toHaveLength(1));
       expect(store.values.get('nightModeLSKey')).toBe('true');
-      expect(freshHomeCalls()).toHaveLength(1);
-      expect(entries(root)[2]).toBe('Mapa Modo Diurno');
+      expect(entries(root())[2]).toBe('Mapa Modo Diurno');
     });
+  });
 
-    it('keeps the switched flag but stays where it is when the flag cannot be stored', async () => {
-      await start({ nightMode: true });
-      store.failing = true;
-      await app.toggleMapMode();
-      expect(app.nightMode()).toBe(false);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-    });
-
+  describe('logout confirmation', () => {
     it.each([
       ['the logout entry', 'ion-list ion-item:nth-child(4)'],
       ['the version line', '.menu-version'],
     ])('%s asks for confirmation; "Salir" opens the logout screen', async (_, selector) => {
-      const root = await openMenu();
-      root.querySelector<HTMLElement>(selector)!.click();
-      await settle();
+      await start();
+      const [menu] = await fixture.getDeferBlocks();
+      await menu.render(DeferBlockState.Complete);
+      root().querySelector<HTMLElement>(selector)!.click();
+      await vi.waitFor(() =>
+        expect(alertElement()?.querySelectorAll('.alert-button')).toHaveLength(2),
+      );
       const alert = alertElement()!;
       expect([alert.header, alert.subHeader]).toEqual(['¿Está seguro?', '¿Quiere cerrar sesión?']);
       const buttons = Array.from(alert.querySelectorAll<HTMLElement>('.alert-button'));
       expect(buttons.map((button) => button.textContent)).toEqual(['Salir', 'Cancelar']);
       buttons[0].click();
-      await settle();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/logout');
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/logout'));
     });
 
     it.each([
@@ -679,11 +480,10 @@ describe('MyApp', () => {
       ],
     ])('%s closes the confirmation and changes nothing', async (_, dismiss) => {
       await start();
-      await app.logoutPage();
+      await TestBed.inject(SideMenu).logoutPage();
       const alert = alertElement()!;
       dismiss(alert);
-      await settle();
-      expect(alert.isConnected).toBe(false);
+      await vi.waitFor(() => expect(alert.isConnected).toBe(false));
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
   });
@@ -692,16 +492,17 @@ describe('MyApp', () => {
     it('is built anew each time, also when the home screen is already the root', async () => {
       await configure();
       vi.mocked(nav.navigateRoot).mockRestore();
-      await create();
+      create();
+      await configurationHandled();
       homesBuilt = 0;
-      for (let i = 0; i < 3; i++) {
-        app.homePage();
-        await settle();
+      const sideMenu = TestBed.inject(SideMenu);
+      for (let built = 1; built <= 3; built++) {
+        sideMenu.homePage();
+        await vi.waitFor(() => expect(homesBuilt).toBe(built));
       }
-      await app.toggleMapMode();
-      await settle();
-      const outlet = (fixture.nativeElement as HTMLElement).querySelector('ion-router-outlet')!;
-      expect(homesBuilt).toBe(4);
+      await TestBed.inject(MapMode).toggleMapMode();
+      await vi.waitFor(() => expect(homesBuilt).toBe(4));
+      const outlet = root().querySelector('ion-router-outlet')!;
       // The views beneath are taken down once the last transition ends.
       await vi.waitFor(() => expect(outlet.querySelectorAll('app-counting-home')).toHaveLength(1), {
         timeout: 3000,

@@ -7,10 +7,7 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
-// Not from the components' index: under code splitting, importing anything from it keeps every
-// module it re-exports (page transitions, gestures, overlay controllers) in the first screen.
-// patches/ does the same for @ionic/angular's own imports.
-import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
+import { initialize } from '../providers/prefetch/ionic-core-chunks';
 
 /**
  * Ionic's own provider function also registers the modal and popover controllers, which drag both

@@ -1,6 +1,5 @@
 import { ClassProvider, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { USER_LS_KEY } from '../models/constants';
 import { AppVersion } from './app-version/app-version';
 import { BrowserAppVersion } from './app-version/browser-app-version';
 import { CapacitorAppVersion } from './app-version/capacitor-app-version';
@@ -59,7 +58,7 @@ export interface PlatformSettings {
 
 /** The device adapters in an installed app, the browser adapters in a desktop preview. */
 export function providePlatform(
-  settings: PlatformSettings = { secureKeys: [USER_LS_KEY] },
+  settings: PlatformSettings,
   native = Capacitor.isNativePlatform(),
 ): Provider[] {
   const pick = adapterPicker(native);

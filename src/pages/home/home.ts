@@ -34,7 +34,7 @@ import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
 import { HOME_CARDS } from './cards/home-cards';
 import { HOME_UNITS } from './home-units';
-import { laterCodeFetch } from './later-code';
+import { laterCodeFetch } from '../../providers/prefetch/later-code-fetch';
 import { HomeMap } from './map/home-map';
 import { PassengerPosition } from './map/passenger-position';
 import { RepaintNudge } from './repaint-nudge';

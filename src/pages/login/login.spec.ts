@@ -197,7 +197,7 @@ describe('LoginPage', () => {
         '{"type":"rider","business_id":34,"email":" Ana@Quendra.test ","password":"Secreto 1"}',
       );
       expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
-      expect(publish).toHaveBeenCalledWith('login', JSON.stringify(record));
+      expect(publish).toHaveBeenCalledWith('login', record);
       expect(vi.mocked(nav.navigateRoot).mock.invocationCallOrder[0]).toBeLessThan(
         publish.mock.invocationCallOrder[0],
       );

@@ -19,8 +19,8 @@ import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
+import { homeCodeFetch } from '../../providers/prefetch/home-code-fetch';
 import { EarlyLoginInput, shownOnScreen, takeEarlyLoginForm } from './early-login-form';
-import { browserIdle } from '../../shared/yield-to-browser';
 
 const LOADING_DURATION_MS = 2000;
 
@@ -43,6 +43,7 @@ export class LoginPage {
   private readonly injector = inject(Injector);
   private readonly emailInput = viewChild<ElementRef<HTMLInputElement>>('email');
   private readonly passwordInput = viewChild<ElementRef<HTMLInputElement>>('password');
+  private readonly fetchHomeCode = homeCodeFetch();
 
   protected readonly isLoading = signal(true);
   /** The login request; its fields go out in this order. */
@@ -108,7 +109,7 @@ export class LoginPage {
 
   loginSuccess(record: User): void {
     this.redirectToCorrespondantHome(record);
-    this.events.publish('login', JSON.stringify(record));
+    this.events.publish('login', record);
   }
 
   signupPage(): void {
@@ -147,7 +148,7 @@ export class LoginPage {
         this.applyEarlyInput(early);
       }
     }
-    this.prefetchHome();
+    this.fetchHomeCode();
   }
 
   private applyEarlyInput({ email, password, focus, pending }: EarlyLoginInput): void {
@@ -166,21 +167,6 @@ export class LoginPage {
     } else if (pending === 'signup') {
       this.signupPage();
     }
-  }
-
-  /**
-   * The home screen's code and map library come in while the passenger types, ready for the tap,
-   * and so does the alerts' code: a login that fails because the phone went offline must still
-   * say so. A fetch that fails here is tried again when the code is needed.
-   */
-  private prefetchHome(): void {
-    void browserIdle().then(() => {
-      void this.overlays.prefetch();
-      import('../home/home.routes').catch(() => undefined);
-      import('../../platform/maps/provide-maps')
-        .then((maps) => maps.prefetchMapLibrary())
-        .catch(() => undefined);
-    });
   }
 
   /** Shown only when this screen was opened above another one (Ionic marks the page). */

@@ -79,7 +79,9 @@ describe('ProfilePage', () => {
         },
       } as HTMLIonLoadingElement;
     });
-    TestBed.inject(AppEvents).subscribe('profileImage', (payload) => notices.push(payload));
+    TestBed.inject(AppEvents).subscribe('profileImage', (payload) =>
+      notices.push(JSON.stringify(payload)),
+    );
     await store.set('user', { ...RECORD, token: 'jwt-51' });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ProfilePage);

@@ -152,7 +152,7 @@ export class ProfilePage {
     }
     const upload = await this.picture.uploadImage(session);
     if (upload) {
-      this.events.publish('profileImage', JSON.stringify(upload));
+      this.events.publish('profileImage', upload);
       await this.load();
     }
   }

@@ -71,8 +71,10 @@ describe('SignupPage', () => {
       } as HTMLIonLoadingElement;
     });
     const events = TestBed.inject(AppEvents);
-    events.subscribe('login', (payload) => trail.push(`login ${payload}`));
-    events.subscribe('profileImage', (payload) => trail.push(`profileImage ${payload}`));
+    events.subscribe('login', (payload) => trail.push(`login ${JSON.stringify(payload)}`));
+    events.subscribe('profileImage', (payload) =>
+      trail.push(`profileImage ${JSON.stringify(payload)}`),
+    );
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(SignupPage);
     page = fixture.componentInstance;

@@ -188,13 +188,13 @@ export class SignupPage {
     const upload = await this.picture.uploadImage(session);
     this.loginSuccess(session);
     if (upload) {
-      this.events.publish('profileImage', JSON.stringify(upload));
+      this.events.publish('profileImage', upload);
     }
   }
 
   loginSuccess(record: User): void {
     this.redirectToCorrespondantHome(record);
-    this.events.publish('login', JSON.stringify(record));
+    this.events.publish('login', record);
   }
 
   redirectToCorrespondantHome(record: User): void {

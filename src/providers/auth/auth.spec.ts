@@ -8,8 +8,8 @@ import { FakeSessionRecorder } from '../../platform/session-recorder/fake-sessio
 import { AppEvents } from '../app-events/app-events';
 import { FakeRestProvider } from '../rest/fake-rest';
 import { RestProvider } from '../rest/rest';
-import { SharedServiceProvider } from '../shared-service/shared-service';
 import { AuthProvider, INVALID_CREDENTIALS_FORM_MESSAGE, PASSWORDS_DIFFER_MESSAGE } from './auth';
+import { Session } from './session';
 
 const LOGIN = { type: 'rider', business_id: 34, email: 'rider@quendra.test', password: 'x' };
 
@@ -32,7 +32,7 @@ describe('AuthProvider', () => {
         { provide: RestProvider, useValue: rest },
         ...provideFakePlatform({ store, device: new FakeDevicePlatform(kind), push, recorder }),
         {
-          provide: SharedServiceProvider,
+          provide: Session,
           useValue: {
             setData: (value: boolean) => (logged.push(value), trail.push(`logged ${value}`)),
           },
@@ -156,7 +156,9 @@ describe('AuthProvider', () => {
       const auth = setUp();
       await store.set('user', { id: 7, token: 't', name: 'Ana', extra: 'kept' });
       const events = TestBed.inject(AppEvents);
-      events.subscribe('profileImage', (payload) => trail.push(`profileImage ${payload}`));
+      events.subscribe('profileImage', (payload) =>
+        trail.push(`profileImage ${JSON.stringify(payload)}`),
+      );
       rest.updateUser.mockResolvedValue({
         data: new User({ id: 7, name: 'Ana María' }),
         message: 'Actualizado',

@@ -9,7 +9,7 @@ import { SessionRecorder } from '../../platform/session-recorder/session-recorde
 import { AppEvents } from '../app-events/app-events';
 import { LoginRequest, RestProvider } from '../rest/rest';
 import { TransportFailure } from '../rest/transport-failure';
-import { SharedServiceProvider } from '../shared-service/shared-service';
+import { Session } from './session';
 import { isSessionRecord } from './session-record';
 import { validateEmail } from './validate-email';
 
@@ -33,7 +33,7 @@ export interface RegistrationRecord {
 export class AuthProvider {
   private readonly rest = inject(RestProvider);
   private readonly store = inject(KeyValueStore);
-  private readonly shared = inject(SharedServiceProvider);
+  private readonly session = inject(Session);
   private readonly platform = inject(DevicePlatform);
   private readonly push = inject(PushClient);
   private readonly recorder = inject(SessionRecorder);
@@ -93,7 +93,7 @@ export class AuthProvider {
     }
     const stored = await this.store.get<object>(USER_LS_KEY);
     const merged = await this.storeAndReadBack(new User({ ...stored, ...answer.data }));
-    this.events.publish('profileImage', JSON.stringify(merged));
+    this.events.publish('profileImage', merged);
     return answer.message;
   }
 
@@ -104,7 +104,7 @@ export class AuthProvider {
   }
 
   notifyLoggedStatus(logged: boolean): void {
-    this.shared.setData(logged);
+    this.session.setData(logged);
   }
 
   setUserTagsForPushNotifications(record: User): void {

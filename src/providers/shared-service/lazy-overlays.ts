@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/core/components';
-import { CodePrefetch } from '../../shared/code-prefetch';
+import { CodePrefetch } from '../prefetch/code-prefetch';
 import { NetworkStatus } from '../../platform/network/network-status';
 
 const alertController = () => import('@ionic/angular/alert-controller');
@@ -18,7 +18,7 @@ export interface LoadingIndicator {
  * Every overlay the app opens: alerts, toasts, loading indicators and action sheets, whose Ionic
  * code is fetched the first time one is shown, so that the first screen does not carry overlays it
  * may never open. A screen that may need an alert, a toast or a loading indicator while the phone is
- * offline fetches their code ahead with `prefetch`.
+ * offline finds their code fetched ahead (`prefetch`), when the policy in providers/prefetch/ says.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {

@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeAppVersion } from '../../platform/app-version/fake-app-version';
 import { FakeDevicePlatform } from '../../platform/device/fake-device-platform';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
+import { FakeLazyOverlays } from './fake-lazy-overlays';
 import { LazyOverlays } from './lazy-overlays';
 import { SharedServiceProvider } from './shared-service';
 
@@ -90,44 +91,55 @@ describe('SharedServiceProvider', () => {
     await expect(service(CHROME, 'web', '1.4.0').getAppVersionNumber()).rejects.toBeDefined();
   });
 
-  it('passes logged statuses only to the last listener, without replaying earlier ones', () => {
-    const shared = service();
-    shared.setData(true);
-    expect(shared.isLogged).toBe(true);
-    const first: boolean[] = [];
-    const second: boolean[] = [];
-    shared.isLoggedChange((value) => first.push(value));
-    shared.setData(false);
-    shared.isLoggedChange((value) => second.push(value));
-    shared.setData(true);
-    expect(first).toEqual([false]);
-    expect(second).toEqual([true]);
-  });
+  describe('with the overlays faked', () => {
+    let overlays: FakeLazyOverlays;
+    let shared: SharedServiceProvider;
 
-  it('keeps the last loading indicator, each one closing by itself after 2000 ms', async () => {
-    const shared = service();
-    await shared.presentLoading('Cargando...');
-    const first = shared.loading;
-    await shared.presentLoading('Otra vez');
-    expect(shared.loading).not.toBe(first);
-    expect([first?.message, first?.duration]).toEqual(['Cargando...', 2000]);
-    expect([shared.loading?.message, shared.loading?.duration]).toEqual(['Otra vez', 2000]);
-  });
-
-  it('closes the loading indicator before an alert, so that the screen is given back after it', async () => {
-    const shared = service();
-    await shared.presentLoading('Cargando...');
-    const dismiss = vi.spyOn(shared.loading!, 'dismiss');
-    const alert = vi.spyOn(TestBed.inject(LazyOverlays), 'alert');
-
-    await shared.presentAlert({
-      title: 'Éxito',
-      subtitle: 'Cuenta actualizada',
-      buttons: ['Aceptar'],
+    beforeEach(() => {
+      overlays = new FakeLazyOverlays();
+      TestBed.configureTestingModule({
+        providers: [...provideFakePlatform(), { provide: LazyOverlays, useValue: overlays }],
+      });
+      shared = TestBed.inject(SharedServiceProvider);
     });
 
-    expect(dismiss).toHaveBeenCalledOnce();
-    expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
-    expect(document.querySelector('ion-alert')?.textContent).toContain('Cuenta actualizada');
+    it('keeps the last loading indicator, each one closing by itself after 2000 ms', async () => {
+      await shared.presentLoading('Cargando...');
+      const first = shared.loading;
+      await shared.presentLoading('Otra vez');
+      expect(shared.loading).not.toBe(first);
+      expect(
+        overlays.loadings.filter((shown) => shown.presented).map((shown) => shown.options),
+      ).toEqual([
+        { message: 'Cargando...', duration: 2000 },
+        { message: 'Otra vez', duration: 2000 },
+      ]);
+      expect(shared.loading).toBe(overlays.loadings[1]);
+    });
+
+    it('closes the loading indicator before an alert, so that the screen is given back after it', async () => {
+      await shared.presentLoading('Cargando...');
+      const dismiss = vi.spyOn(shared.loading!, 'dismiss');
+      const alert = vi.spyOn(overlays, 'alert');
+
+      await shared.presentAlert({
+        title: 'Éxito',
+        subtitle: 'Cuenta actualizada',
+        buttons: ['Aceptar'],
+      });
+
+      expect(dismiss).toHaveBeenCalledOnce();
+      expect(dismiss.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
+      expect(
+        overlays.alerts.filter((shown) => shown.presented).map((shown) => shown.options),
+      ).toEqual([
+        {
+          header: 'Éxito',
+          subHeader: 'Cuenta actualizada',
+          message: undefined,
+          buttons: ['Aceptar'],
+        },
+      ]);
+    });
   });
 });

@@ -12,7 +12,7 @@ export interface AlertDescription {
   buttons: string[];
 }
 
-/** Small services every screen shares: alerts, loading, the app version, dates, logged status. */
+/** Small services every screen shares: alerts, loading, the app version, dates. */
 @Injectable({ providedIn: 'root' })
 export class SharedServiceProvider {
   private readonly overlays = inject(LazyOverlays);
@@ -21,9 +21,6 @@ export class SharedServiceProvider {
 
   /** The loading indicator shown last. */
   loading?: HTMLIonLoadingElement;
-  /** The last logged-in status reported. */
-  isLogged = false;
-  private loggedListener?: (logged: boolean) => void;
 
   async presentAlert(description: AlertDescription): Promise<void> {
     // An alert brings the answer that was being waited for. A loading indicator left open beneath
@@ -50,16 +47,6 @@ export class SharedServiceProvider {
       throw new Error('No hay versión instalada en una vista de navegador');
     }
     return this.appVersion.getVersionNumber();
-  }
-
-  setData(logged: boolean): void {
-    this.isLogged = logged;
-    this.loggedListener?.(logged);
-  }
-
-  /** Makes the listener the single receiver of every later logged status. */
-  isLoggedChange(listener: (logged: boolean) => void): void {
-    this.loggedListener = listener;
   }
 
   isAppleDevice(): boolean {

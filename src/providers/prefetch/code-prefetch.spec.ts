@@ -1,4 +1,4 @@
-import { FakeNetworkStatus } from '../platform/network/fake-network-status';
+import { FakeNetworkStatus } from '../../platform/network/fake-network-status';
 import { CodePrefetch } from './code-prefetch';
 
 /** A load that fails while `offline` is set, as a dynamic import does without a network. */

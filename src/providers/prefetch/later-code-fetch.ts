@@ -1,13 +1,14 @@
 import { DestroyRef, inject } from '@angular/core';
-import { PageTransitionCode } from '../../app/page-transition-code';
-import { SideMenuCode } from '../../app/side-menu-code';
 import { browserIdle } from '../../shared/yield-to-browser';
-import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
+import { LazyOverlays } from '../shared-service/lazy-overlays';
+import { PageTransitionCode } from './page-transition-code';
+import { SideMenuCode } from './side-menu-code';
 
 /**
  * Gives the home screen the fetch, once it is drawn and the browser is idle, of the code it may
  * need later with the phone offline: its toasts, alerts and loading indicator, the page transitions,
- * and the side menu (which the shell draws as soon as its code is in). Made in an injection context.
+ * and the side menu (which the shell draws as soon as its code is in). Nothing is fetched for a
+ * screen already left. Made in an injection context.
  */
 export function laterCodeFetch(): () => Promise<void> {
   const overlays = inject(LazyOverlays);

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { NetworkStatus } from '../platform/network/network-status';
+import { NetworkStatus } from '../../platform/network/network-status';
 
 /**
  * Lazily loaded code fetched ahead of its first use, so that using it later needs no network. A
