@@ -14,6 +14,7 @@ describe('readBuildSettings', () => {
       pwa: false,
       emergencyNumber: '911',
       tiles: undefined,
+      geocoderUrl: undefined,
     });
   });
 
@@ -32,6 +33,17 @@ describe('readBuildSettings', () => {
     ['QUENDRA_PWA', '1', { pwa: true }],
     ['QUENDRA_EMERGENCY_NUMBER', '107', { emergencyNumber: '107' }],
     ['QUENDRA_EMERGENCY_NUMBER', '112', { emergencyNumber: '112' }],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'https://photon.example.com',
+      { geocoderUrl: 'https://photon.example.com' },
+    ],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'http://127.0.0.1:2322/geo/?key=abc',
+      { geocoderUrl: 'http://127.0.0.1:2322/geo/?key=abc' },
+    ],
+    ['QUENDRA_GEOCODER_URL', '', { geocoderUrl: undefined }],
   ];
   const TILES = {
     QUENDRA_MAPS: 'tiles',
@@ -65,6 +77,22 @@ describe('readBuildSettings', () => {
     ['QUENDRA_EMERGENCY_NUMBER', '9', 'must be a short number of 2 to 6 digits (e.g. 911)'],
     ['QUENDRA_EMERGENCY_NUMBER', '+54911', 'must be a short number of 2 to 6 digits (e.g. 911)'],
     ['QUENDRA_EMERGENCY_NUMBER', '1234567', 'must be a short number of 2 to 6 digits (e.g. 911)'],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'photon.example.com',
+      'is not an address (expected e.g. https://photon.example.com)',
+    ],
+    ['QUENDRA_GEOCODER_URL', 'ftp://photon.example.com', 'must use http or https'],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'https://photon.example.com/api',
+      "must be the service's root: the app adds /api and /reverse",
+    ],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'https://photon.example.com/reverse/',
+      "must be the service's root: the app adds /api and /reverse",
+    ],
   ];
   for (const [name, value, problem] of bad) {
     it(`refuses ${name}="${value}", naming it`, () => {
@@ -98,6 +126,25 @@ describe('readBuildSettings', () => {
       );
     });
   }
+
+  it('takes a street geocoder beside a tile server', () => {
+    const settings = readBuildSettings({
+      ...TILES,
+      QUENDRA_GEOCODER_URL: 'https://photon.example.com',
+    });
+    assert.equal(settings.geocoderUrl, 'https://photon.example.com');
+  });
+
+  it('refuses a street geocoder for the Google map, which searches with Google', () => {
+    assert.throws(
+      () =>
+        readBuildSettings({
+          QUENDRA_MAPS: 'google',
+          QUENDRA_GEOCODER_URL: 'https://photon.example.com',
+        }),
+      ({ message }) => message.includes('QUENDRA_GEOCODER_URL is for the local and tiles maps'),
+    );
+  });
 
   it('names every wrong variable at once', () => {
     assert.throws(
@@ -141,4 +188,15 @@ describe('ngBuildArguments', () => {
       ]);
     });
   }
+
+  it('bakes in the street geocoder when there is one', () => {
+    const args = ngBuildArguments({
+      ...readBuildSettings({}),
+      geocoderUrl: 'https://photon.example.com',
+    });
+    assert.deepEqual(args.slice(-2), [
+      '--define',
+      'QUENDRA_GEOCODER_URL="https://photon.example.com"',
+    ]);
+  });
 });
