@@ -181,7 +181,7 @@ test.beforeAll(async () => {
     wwwDir: 'www-e2e/geocoder/browser',
     dataDir: sandboxData,
     origin: APP,
-    env: { SANDBOX_CSP_EXTRA_ORIGINS: GEOCODER },
+    env: { QUENDRA_GEOCODER_URL: GEOCODER },
   });
 });
 

@@ -141,6 +141,7 @@ function originOf(name: string, text: string, problems: string[]): string | unde
 function readAppSources(env: Env, problems: string[]): AppSources {
   const apiUrl = env['QUENDRA_API_URL'];
   const tilesUrl = env['QUENDRA_TILES_URL'];
+  const geocoderUrl = env['QUENDRA_GEOCODER_URL'];
   const extra = (env['SANDBOX_CSP_EXTRA_ORIGINS'] ?? '')
     .split(',')
     .map((origin) => origin.trim())
@@ -149,6 +150,9 @@ function readAppSources(env: Env, problems: string[]): AppSources {
     apiOrigin: apiUrl ? originOf('QUENDRA_API_URL', apiUrl, problems) : undefined,
     maps: env['QUENDRA_MAPS'] || 'local',
     tilesOrigin: tilesUrl ? originOf('QUENDRA_TILES_URL', tilesUrl, problems) : undefined,
+    geocoderOrigin: geocoderUrl
+      ? originOf('QUENDRA_GEOCODER_URL', geocoderUrl, problems)
+      : undefined,
     extraOrigins: extra.flatMap(
       (origin) => originOf('SANDBOX_CSP_EXTRA_ORIGINS', origin, problems) ?? [],
     ),

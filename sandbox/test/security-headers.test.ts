@@ -117,6 +117,14 @@ describe('security headers', () => {
         'connect-src': /^'self' data: blob: https:\/\/cdn\.quendra\.test$/,
       },
     ],
+    [
+      'a build with street search',
+      { maps: 'tiles', geocoderOrigin: 'https://geo.quendra.test', extraOrigins: [] },
+      {
+        'connect-src': /^'self' data: blob: https:\/\/geo\.quendra\.test$/,
+        'img-src': /^'self' data: blob:$/,
+      },
+    ],
   ])('lets the pages of %s load what it needs', async (_build, appSources, expected) => {
     const sandbox = await Sandbox.start({ wwwDir, appSources });
     const response = await fetch(`${sandbox.url}/`);

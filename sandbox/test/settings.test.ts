@@ -35,6 +35,7 @@ describe('settings', () => {
         QUENDRA_API_URL: 'https://api.quendra.test/v1',
         QUENDRA_MAPS: 'tiles',
         QUENDRA_TILES_URL: 'https://{s}.tiles.quendra.test/{z}/{x}/{y}.png',
+        QUENDRA_GEOCODER_URL: 'https://geo.quendra.test:8443/photon?key=k',
         SANDBOX_CSP_EXTRA_ORIGINS: ' https://cdn.quendra.test , http://10.0.0.2:8080 ',
       },
       cwd,
@@ -43,6 +44,7 @@ describe('settings', () => {
       apiOrigin: 'https://api.quendra.test',
       maps: 'tiles',
       tilesOrigin: 'https://*.tiles.quendra.test',
+      geocoderOrigin: 'https://geo.quendra.test:8443',
       extraOrigins: ['https://cdn.quendra.test', 'http://10.0.0.2:8080'],
     });
   });
