@@ -43,6 +43,7 @@ export function readBuildSettings(env = process.env) {
   }
   const tiles = maps === 'tiles' ? readTileSettings(env, problems) : undefined;
   const cspExtraOrigins = readOrigins('QUENDRA_CSP_EXTRA_ORIGINS', env, problems);
+  const geocoderUrl = readGeocoderUrl(env, maps, problems);
   if (problems.length > 0) {
     throw new Error(`Wrong build settings:\n- ${problems.join('\n- ')}`);
   }
@@ -54,6 +55,7 @@ export function readBuildSettings(env = process.env) {
     emergencyNumber,
     tiles,
     cspExtraOrigins,
+    geocoderUrl,
   };
 }
 
@@ -107,6 +109,40 @@ function readTileSettings(env, problems) {
   return { url, attribution };
 }
 
+/**
+ * The root of a Photon geocoder for street search on the offline and tile maps; unset or empty,
+ * the bundled gazetteer searches alone. The app adds `/api` and `/reverse` itself and keeps a
+ * query the address carries (a provider's key, say).
+ */
+function readGeocoderUrl(env, maps, problems) {
+  const url = env.QUENDRA_GEOCODER_URL ?? '';
+  if (url === '') {
+    return undefined;
+  }
+  let parsed;
+  try {
+    parsed = new URL(url);
+  } catch {
+    problems.push(
+      `QUENDRA_GEOCODER_URL "${url}" is not an address (expected e.g. https://photon.example.com).`,
+    );
+  }
+  if (parsed && !['http:', 'https:'].includes(parsed.protocol)) {
+    problems.push(`QUENDRA_GEOCODER_URL "${url}" must use http or https.`);
+  }
+  if (parsed && /\/(api|reverse)\/?$/.test(parsed.pathname)) {
+    problems.push(
+      `QUENDRA_GEOCODER_URL "${url}" must be the service's root: the app adds /api and /reverse.`,
+    );
+  }
+  if (maps === 'google') {
+    problems.push(
+      'QUENDRA_GEOCODER_URL is for the local and tiles maps: with QUENDRA_MAPS=google, Google searches.',
+    );
+  }
+  return url;
+}
+
 /** The arguments of `ng build` that bake the settings into the app. */
 export function ngBuildArguments(settings) {
   const configuration = [
@@ -133,6 +169,9 @@ export function ngBuildArguments(settings) {
           '--define',
           `QUENDRA_TILES_ATTRIBUTION=${JSON.stringify(settings.tiles.attribution)}`,
         ]
+      : []),
+    ...(settings.geocoderUrl
+      ? ['--define', `QUENDRA_GEOCODER_URL=${JSON.stringify(settings.geocoderUrl)}`]
       : []),
   ];
 }

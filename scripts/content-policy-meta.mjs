@@ -19,6 +19,7 @@ export function appSourcesOf(settings) {
     apiOrigin: sourceOrigin(settings.apiUrl),
     maps: settings.maps,
     tilesOrigin: settings.tiles ? sourceOrigin(settings.tiles.url) : undefined,
+    geocoderOrigin: settings.geocoderUrl ? sourceOrigin(settings.geocoderUrl) : undefined,
     extraOrigins: settings.cspExtraOrigins,
   };
 }

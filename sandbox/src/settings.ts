@@ -191,6 +191,7 @@ function originOf(name: string, text: string, problems: string[]): string | unde
 function readAppSources(env: Env, problems: string[]): AppSources {
   const apiUrl = env['QUENDRA_API_URL'];
   const tilesUrl = env['QUENDRA_TILES_URL'];
+  const geocoderUrl = env['QUENDRA_GEOCODER_URL'];
   const extra = ['QUENDRA_CSP_EXTRA_ORIGINS', 'SANDBOX_CSP_EXTRA_ORIGINS'].flatMap((name) =>
     listOf(env[name]).flatMap((origin) => originOf(name, origin, problems) ?? []),
   );
@@ -198,6 +199,9 @@ function readAppSources(env: Env, problems: string[]): AppSources {
     apiOrigin: apiUrl ? originOf('QUENDRA_API_URL', apiUrl, problems) : undefined,
     maps: env['QUENDRA_MAPS'] || 'local',
     tilesOrigin: tilesUrl ? originOf('QUENDRA_TILES_URL', tilesUrl, problems) : undefined,
+    geocoderOrigin: geocoderUrl
+      ? originOf('QUENDRA_GEOCODER_URL', geocoderUrl, problems)
+      : undefined,
     extraOrigins: extra,
   };
 }

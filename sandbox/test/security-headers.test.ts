@@ -120,6 +120,14 @@ describe('security headers', () => {
         'connect-src': /^'self' data: blob: https:\/\/cdn\.quendra\.test$/,
       },
     ],
+    [
+      'a build with street search',
+      { maps: 'tiles', geocoderOrigin: 'https://geo.quendra.test', extraOrigins: [] },
+      {
+        'connect-src': /^'self' data: blob: https:\/\/geo\.quendra\.test$/,
+        'img-src': /^'self' data: blob:$/,
+      },
+    ],
   ])('lets the pages of %s load what it needs', async (_build, appSources, expected) => {
     const sandbox = await Sandbox.start({ wwwDir, appSources });
     const response = await fetch(`${sandbox.url}/`);
@@ -138,6 +146,13 @@ describe('security headers', () => {
         QUENDRA_TILES_URL: 'https://{s}.tiles.quendra.test/{z}/{x}/{y}.png',
         QUENDRA_TILES_ATTRIBUTION: 'Teselas de prueba',
         QUENDRA_CSP_EXTRA_ORIGINS: 'https://fotos.quendra.test',
+      },
+    ],
+    [
+      'a build with street search',
+      {
+        QUENDRA_API_URL: 'https://api.quendra.test/v1',
+        QUENDRA_GEOCODER_URL: 'https://geo.quendra.test/photon',
       },
     ],
     ['a Google build', { QUENDRA_API_URL: 'https://api.quendra.test/v1', QUENDRA_MAPS: 'google' }],

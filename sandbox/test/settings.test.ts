@@ -39,6 +39,7 @@ describe('settings', () => {
         QUENDRA_MAPS: 'tiles',
         QUENDRA_TILES_URL: 'https://{s}.tiles.quendra.test/{z}/{x}/{y}.png',
         QUENDRA_CSP_EXTRA_ORIGINS: 'https://fotos.quendra.test',
+        QUENDRA_GEOCODER_URL: 'https://geo.quendra.test:8443/photon?key=k',
         SANDBOX_CSP_EXTRA_ORIGINS: ' https://cdn.quendra.test , http://10.0.0.2:8080 ',
       },
       cwd,
@@ -47,6 +48,7 @@ describe('settings', () => {
       apiOrigin: 'https://api.quendra.test',
       maps: 'tiles',
       tilesOrigin: 'https://*.tiles.quendra.test',
+      geocoderOrigin: 'https://geo.quendra.test:8443',
       extraOrigins: [
         'https://fotos.quendra.test',
         'https://cdn.quendra.test',

@@ -16,6 +16,7 @@ describe('readBuildSettings', () => {
       emergencyNumber: '911',
       tiles: undefined,
       cspExtraOrigins: [],
+      geocoderUrl: undefined,
     });
   });
 
@@ -39,6 +40,17 @@ describe('readBuildSettings', () => {
       ' https://fotos.quendra.example , http://10.0.0.2:8080',
       { cspExtraOrigins: ['https://fotos.quendra.example', 'http://10.0.0.2:8080'] },
     ],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'https://photon.example.com',
+      { geocoderUrl: 'https://photon.example.com' },
+    ],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'http://127.0.0.1:2322/geo/?key=abc',
+      { geocoderUrl: 'http://127.0.0.1:2322/geo/?key=abc' },
+    ],
+    ['QUENDRA_GEOCODER_URL', '', { geocoderUrl: undefined }],
   ];
   const TILES = {
     QUENDRA_MAPS: 'tiles',
@@ -75,6 +87,22 @@ describe('readBuildSettings', () => {
     ['QUENDRA_CSP_EXTRA_ORIGINS', 'fotos.quendra.example', ORIGIN_EXAMPLE],
     ['QUENDRA_CSP_EXTRA_ORIGINS', 'https://fotos.quendra.example/perfiles', ORIGIN_EXAMPLE],
     ['QUENDRA_CSP_EXTRA_ORIGINS', 'ftp://fotos.quendra.example', ORIGIN_EXAMPLE],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'photon.example.com',
+      'is not an address (expected e.g. https://photon.example.com)',
+    ],
+    ['QUENDRA_GEOCODER_URL', 'ftp://photon.example.com', 'must use http or https'],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'https://photon.example.com/api',
+      "must be the service's root: the app adds /api and /reverse",
+    ],
+    [
+      'QUENDRA_GEOCODER_URL',
+      'https://photon.example.com/reverse/',
+      "must be the service's root: the app adds /api and /reverse",
+    ],
   ];
   for (const [name, value, problem] of bad) {
     it(`refuses ${name}="${value}", naming it`, () => {
@@ -108,6 +136,25 @@ describe('readBuildSettings', () => {
       );
     });
   }
+
+  it('takes a street geocoder beside a tile server', () => {
+    const settings = readBuildSettings({
+      ...TILES,
+      QUENDRA_GEOCODER_URL: 'https://photon.example.com',
+    });
+    assert.equal(settings.geocoderUrl, 'https://photon.example.com');
+  });
+
+  it('refuses a street geocoder for the Google map, which searches with Google', () => {
+    assert.throws(
+      () =>
+        readBuildSettings({
+          QUENDRA_MAPS: 'google',
+          QUENDRA_GEOCODER_URL: 'https://photon.example.com',
+        }),
+      ({ message }) => message.includes('QUENDRA_GEOCODER_URL is for the local and tiles maps'),
+    );
+  });
 
   it('names every wrong variable at once', () => {
     assert.throws(
@@ -151,4 +198,15 @@ describe('ngBuildArguments', () => {
       ]);
     });
   }
+
+  it('bakes in the street geocoder when there is one', () => {
+    const args = ngBuildArguments({
+      ...readBuildSettings({}),
+      geocoderUrl: 'https://photon.example.com',
+    });
+    assert.deepEqual(args.slice(-2), [
+      '--define',
+      'QUENDRA_GEOCODER_URL="https://photon.example.com"',
+    ]);
+  });
 });

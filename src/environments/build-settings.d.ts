@@ -5,3 +5,4 @@ declare const QUENDRA_PWA: boolean | undefined;
 declare const QUENDRA_EMERGENCY_NUMBER: string | undefined;
 declare const QUENDRA_TILES_URL: string | undefined;
 declare const QUENDRA_TILES_ATTRIBUTION: string | undefined;
+declare const QUENDRA_GEOCODER_URL: string | undefined;

@@ -9,6 +9,8 @@ export interface AppSources {
   maps: string;
   /** Origin of the raster tile server of a tiles build. */
   tilesOrigin?: string;
+  /** Origin of the Photon geocoder of a build with street search. */
+  geocoderOrigin?: string;
   /** Further origins the pages may fetch from and show pictures of. */
   extraOrigins: string[];
 }
@@ -87,6 +89,7 @@ export function appContentSecurityPolicy(
   const google = sources.maps === 'google';
   const api = sources.apiOrigin === undefined ? [] : [sources.apiOrigin];
   const pictures = sources.pictureOrigin === undefined ? [] : [sources.pictureOrigin];
+  const apis = sources.geocoderOrigin === undefined ? api : [...api, sources.geocoderOrigin];
   const tiles = sources.tilesOrigin === undefined ? [] : [sources.tilesOrigin];
   const extra = sources.extraOrigins;
   const handlers = inline.handlers.length > 0 ? ["'unsafe-hashes'", ...inline.handlers] : [];
@@ -113,7 +116,7 @@ export function appContentSecurityPolicy(
     ['font-src', ["'self'", 'data:', ...(google ? GOOGLE_MAPS.font : [])]],
     [
       'connect-src',
-      ["'self'", 'data:', 'blob:', ...api, ...extra, ...(google ? GOOGLE_MAPS.connect : [])],
+      ["'self'", 'data:', 'blob:', ...apis, ...extra, ...(google ? GOOGLE_MAPS.connect : [])],
     ],
     ['worker-src', ["'self'", 'blob:']],
     ['frame-src', google ? GOOGLE_MAPS.frame : ["'none'"]],

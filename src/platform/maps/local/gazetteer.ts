@@ -1,4 +1,4 @@
-import { LatLng, LatLngBox } from '../maps-platform';
+import { GeocodeResult, LatLng, LatLngBox } from '../maps-platform';
 import { boxCenter, boxContains, distanceMeters, distanceOutsideMeters } from './geodesy';
 import { wordMatches, words } from './text-match';
 
@@ -129,6 +129,14 @@ export class Gazetteer {
       return best ? [best.place] : [];
     };
     return [...nearestOf(['landmark']), ...nearestOf(['city', 'locality'])];
+  }
+
+  /** The addresses of `nearest`, as reverse geocoding gives them. */
+  addressesAt(position: LatLng): GeocodeResult[] {
+    return this.nearest(position).map((place) => ({
+      formattedAddress: place.formattedAddress,
+      location: { ...place.location },
+    }));
   }
 
   private textScore(entry: IndexedPlace, typed: string[], phrase: string): number | undefined {

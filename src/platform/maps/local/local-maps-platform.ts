@@ -9,18 +9,25 @@ import {
   PlaceSearch,
   PlaceSearchOptions,
 } from '../maps-platform';
+import { BUILD_GEOCODER_URL } from '../photon/geocoder-url';
 import { Gazetteer } from './gazetteer';
 import { circleBounds } from './geodesy';
-import { LocalPlaceSearch } from './local-place-search';
+import { LocalPlaceSearch, PlaceFinder } from './local-place-search';
 import { BUILD_TILE_SOURCE } from './tile-source';
 import type { LocalMapView } from './local-map-view';
 
 /** The page's stylesheet of the offline map: its presence marks that the load has started. */
 export const LOCAL_MAPS_LIBRARY_ID = 'localMapsLibrary';
 
+/** Where searches and addresses come from: the gazetteer, or a street geocoder in front of it. */
+interface PlaceDirectory extends PlaceFinder {
+  addressesAt(position: LatLng): GeocodeResult[] | Promise<GeocodeResult[]>;
+}
+
 interface LocalMapsLibrary {
   MapView: typeof LocalMapView;
   gazetteer: Gazetteer;
+  places: PlaceDirectory;
 }
 
 /** What the one load of this app run brought, and the screen to tell when it arrives. */
@@ -34,13 +41,15 @@ export function fetchLocalMapLibrary() {
     import('./data/gazetteer-places'),
     import('./local-maps-styles'),
     import('leaflet/dist/leaflet.css', { with: { loader: 'text' } }),
+    BUILD_GEOCODER_URL === undefined ? undefined : import('../photon/photon-places'),
   ]);
 }
 
 /**
  * The offline map and places service: Leaflet over a bundled basemap (or, in a `tiles` build, over
- * the business's tile server) and a gazetteer of real Argentine places for search. Leaflet, the
- * basemap and the gazetteer are separate chunks loaded on demand.
+ * the business's tile server) and a gazetteer of real Argentine places for search, behind a Photon
+ * street geocoder in a build that names one. Leaflet, the basemap, the gazetteer and the geocoder
+ * are separate chunks loaded on demand.
  */
 @Injectable()
 export class LocalMapsPlatform extends MapsPlatform {
@@ -58,9 +67,14 @@ export class LocalMapsPlatform extends MapsPlatform {
     style.id = LOCAL_MAPS_LIBRARY_ID;
     document.head.appendChild(style);
     fetchLocalMapLibrary().then(
-      ([view, data, styles, leafletCss]) => {
+      ([view, data, styles, leafletCss, photon]) => {
         style.textContent = leafletCss.default + styles.LOCAL_MAPS_STYLES;
-        library = { MapView: view.LocalMapView, gazetteer: new Gazetteer(data.GAZETTEER_PLACES) };
+        const gazetteer = new Gazetteer(data.GAZETTEER_PLACES);
+        const places =
+          photon && BUILD_GEOCODER_URL !== undefined
+            ? photon.photonPlaces(BUILD_GEOCODER_URL, gazetteer)
+            : gazetteer;
+        library = { MapView: view.LocalMapView, gazetteer, places };
         loadedHandler?.();
       },
       () => undefined,
@@ -81,16 +95,11 @@ export class LocalMapsPlatform extends MapsPlatform {
   }
 
   createPlaceSearch(input: HTMLInputElement, options: PlaceSearchOptions): PlaceSearch {
-    return new LocalPlaceSearch(input, options, this.loaded().gazetteer);
+    return new LocalPlaceSearch(input, options, this.loaded().places);
   }
 
   async reverseGeocode(position: LatLng): Promise<GeocodeResult[]> {
-    return this.loaded()
-      .gazetteer.nearest(position)
-      .map((place) => ({
-        formattedAddress: place.formattedAddress,
-        location: { ...place.location },
-      }));
+    return this.loaded().places.addressesAt(position);
   }
 
   private loaded(): LocalMapsLibrary {

@@ -1,8 +1,17 @@
 import { LatLngBox, PlaceResult, PlaceSearch, PlaceSearchOptions } from '../maps-platform';
-import { Gazetteer, GazetteerPlace, placeViewport } from './gazetteer';
+import { GazetteerPlace, GazetteerQuery, placeViewport } from './gazetteer';
 import { matchedRanges, words } from './text-match';
 
 const MAX_SUGGESTIONS = 5;
+
+/** Where a place search looks the typed text up: the gazetteer, or a service in front of it. */
+export interface PlaceFinder {
+  /**
+   * The places for the text, best first, as far as they are known now. A finder that asks a
+   * service calls `answered` once an answer is in, so that the text is looked up again.
+   */
+  search(text: string, query: GazetteerQuery, answered?: () => void): GazetteerPlace[];
+}
 
 function toPlaceResult(place: GazetteerPlace): PlaceResult {
   return {
@@ -21,8 +30,9 @@ function description(place: GazetteerPlace): string {
 }
 
 /**
- * A place search over the bundled gazetteer bound to an input, with its own suggestion list under
- * the input: it reacts to typing, arrow keys, Enter, Escape and taps like the production widget.
+ * A place search bound to an input, with its own suggestion list under the input: it reacts to
+ * typing, arrow keys, Enter, Escape and taps like the production widget. A late answer of the
+ * finder redraws the list for what the input holds then.
  */
 export class LocalPlaceSearch implements PlaceSearch {
   private readonly list = document.createElement('div');
@@ -36,7 +46,7 @@ export class LocalPlaceSearch implements PlaceSearch {
   constructor(
     private readonly input: HTMLInputElement,
     private readonly options: PlaceSearchOptions,
-    private readonly gazetteer: Gazetteer,
+    private readonly finder: PlaceFinder,
   ) {
     this.bounds = options.bounds;
     this.list.className = 'local-pac-container';
@@ -82,10 +92,15 @@ export class LocalPlaceSearch implements PlaceSearch {
 
   private update(show: boolean): void {
     this.searchedText = this.input.value;
-    this.results = this.gazetteer.search(this.searchedText, {
+    const query = {
       bounds: this.bounds,
       countries: this.options.countries,
       limit: MAX_SUGGESTIONS,
+    };
+    this.results = this.finder.search(this.searchedText, query, () => {
+      if (!this.events.signal.aborted) {
+        this.update(true);
+      }
     });
     this.selected = -1;
     this.render();
