@@ -25,7 +25,9 @@ export function limitConnectionsPerAddress(server: Server, max: number): void {
     const connection = connections.get(request.socket);
     if (!connection) return;
     connection.pending++;
-    response.once('close', () => {
+    // 'finish', not 'close': a file sent by the static plugin already holds ten 'close' listeners
+    // on its response, and a response that never finishes ends with its socket, counted below.
+    response.once('finish', () => {
       connection.pending--;
       connection.answered = true;
     });
