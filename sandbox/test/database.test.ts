@@ -3,6 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, SqliteDatabase } from '../src/store/database.js';
+import {
+  cutShortInAChatMessage,
+  garbledPage,
+  missingAnIndexRow,
+  quickCheck,
+  sandboxStore,
+  storeOf,
+} from './support/damaged-store.js';
 
 it('opens the store with WAL, NORMAL sync, foreign keys and a busy timeout', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quendra-db-'));
@@ -13,6 +21,44 @@ it('opens the store with WAL, NORMAL sync, foreign keys and a busy timeout', () 
   db.close();
   rmSync(dir, { recursive: true, force: true });
   expect(settings).toEqual(['wal', 1, 1, 2000]);
+});
+
+describe('a damaged store', () => {
+  let dataDir: string;
+  beforeEach(async () => {
+    dataDir = await sandboxStore(mkdtempSync(join(tmpdir(), 'quendra-damaged-')));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it.each<[string, (dataDir: string) => void, boolean, RegExp]>([
+    [
+      'cut short by part of its last page, in a chat message',
+      cutShortInAChatMessage,
+      true,
+      /^sandbox\.db is cut short: \d+ bytes, not a whole number of 4096-byte pages$/,
+    ],
+    [
+      'missing a row of an index',
+      missingAnIndexRow,
+      true,
+      /^SQLite's integrity check: row 1 missing from index messages_by_booking$/,
+    ],
+    [
+      'holding a page of noise',
+      garbledPage,
+      false,
+      /^SQLite's integrity check: Tree 3 page 3 cell \d+: [^\n]+, and \d+ more problems$/,
+    ],
+  ])(
+    'is refused when %s, with the damage in one line',
+    (_case, damage, passesQuickCheck, reason) => {
+      damage(dataDir);
+      expect(quickCheck(dataDir)[0] === 'ok').toBe(passesQuickCheck);
+      expect(() => openDatabase(storeOf(dataDir))).toThrow(
+        expect.objectContaining({ code: 'SQLITE_CORRUPT', message: expect.stringMatching(reason) }),
+      );
+    },
+  );
 });
 
 describe('a SQLite connection', () => {

@@ -33,6 +33,24 @@ function untilClosed(socket: Socket): Promise<{ ms: number; received: string }> 
   });
 }
 
+/**
+ * A request of `method path` whose headers and the start of its JSON body have been sent, and have
+ * had time to arrive; `rest` is what remains of the body.
+ */
+async function startedRequest(
+  sandbox: Sandbox,
+  methodAndPath: string,
+): Promise<{ socket: Socket; rest: string }> {
+  const body = JSON.stringify({ type: 'rider', business_id: 34 });
+  const socket = connect(Number(new URL(sandbox.url).port), '127.0.0.1');
+  socket.write(
+    `${methodAndPath} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return { socket, rest: body.slice(5) };
+}
+
 /** A GET of the configuration from `localAddress`, answering its status. */
 function configFrom(
   sandbox: Sandbox,
@@ -118,21 +136,39 @@ describe('slow and greedy clients', () => {
     sandbox = await Sandbox.start({ limits: { ...LIMITS, idleMs: 60_000, requestMs: 60_000 } });
     const stalled = untilClosed(await stalledPost(sandbox));
     // A request whose body is still arriving when the shutdown begins, and ends within the grace.
-    const body = JSON.stringify({ type: 'rider', business_id: 34 });
-    const inFlight = await connect(Number(new URL(sandbox.url).port), '127.0.0.1');
-    inFlight.write(
-      'GET /v1/config/id/34 HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
-        `Content-Length: ${body.length}\r\n\r\n${body.slice(0, 5)}`,
-    );
-    const answered = untilClosed(inFlight);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const inFlight = await startedRequest(sandbox, 'GET /v1/config/id/34');
+    const answered = untilClosed(inFlight.socket);
     const started = performance.now();
     const closing = closeGracefully(sandbox.app, 500);
-    inFlight.end(body.slice(5));
+    inFlight.socket.end(inFlight.rest);
     await closing;
     expect(performance.now() - started).toBeLessThan(1500);
     expect((await answered).received).toMatch(/^HTTP\/1\.1 200/);
     expect((await stalled).ms).toBeLessThan(1500);
     await expect(fetch(`${sandbox.url}/v1/config/id/34`)).rejects.toThrow();
   });
+
+  // Each request starts before the signal, on a connection its client keeps for the next one.
+  it.each([
+    ['is answered after the signal', 'POST /v1/auth/', /^HTTP\/1\.1 400/],
+    [
+      'was answered before the signal, its body ending after it',
+      'GET /v1/config/id/34',
+      /^HTTP\/1\.1 200/,
+    ],
+  ])(
+    'stops at once when the last request in flight %s, closing its kept-alive connection',
+    async (_case, request, answer) => {
+      sandbox = await Sandbox.start();
+      const inFlight = await startedRequest(sandbox, request);
+      const answered = untilClosed(inFlight.socket);
+      const started = performance.now();
+      const closing = closeGracefully(sandbox.app);
+      inFlight.socket.write(inFlight.rest);
+      await closing;
+      expect(performance.now() - started).toBeLessThan(1000);
+      expect((await answered).received).toMatch(answer);
+    },
+    10_000,
+  );
 });

@@ -6,6 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_RIDER_EMAIL } from '../src/startup/demo-data.js';
 import {
+  cutShortInAChatMessage,
+  garbledPage,
+  missingAnIndexRow,
+  missingATable,
+  sandboxStore,
+} from './support/damaged-store.js';
+import {
   AEROPARQUE,
   OBELISCO,
   PASSENGER_PASSWORD,
@@ -80,13 +87,40 @@ function dataFolder(name: string, prepare: (dir: string) => void): string {
   return dir;
 }
 
-type FailureCase = [string, () => string, RegExp];
+/** A fresh data folder whose store a sandbox made and `damage` then damaged. */
+async function damagedStore(name: string, damage: (dir: string) => void): Promise<string> {
+  const dir = await sandboxStore(dataFolder(name, () => undefined));
+  damage(dir);
+  return dir;
+}
+
+type FailureCase = [string, () => string | Promise<string>, RegExp];
 
 const FAILURES: FailureCase[] = [
   [
     'a corrupt database',
     () => dataFolder('corrupt', (dir) => writeFileSync(join(dir, 'sandbox.db'), 'x'.repeat(4096))),
-    /damaged or is not a SQLite database; run npm run sandbox:reset/,
+    /is damaged \(file is not a database\); run npm run sandbox:reset/,
+  ],
+  [
+    'a store cut short by part of a page',
+    () => damagedStore('cut-short', cutShortInAChatMessage),
+    /is damaged \(sandbox\.db is cut short: \d+ bytes, .*\); run npm run sandbox:reset/,
+  ],
+  [
+    'a store missing a row of an index',
+    () => damagedStore('index-row', missingAnIndexRow),
+    /is damaged \(SQLite's integrity check: row 1 missing from index .*\); run npm run sandbox:reset/,
+  ],
+  [
+    'a store whose check reports many problems',
+    () => damagedStore('noise', garbledPage),
+    /is damaged \(SQLite's integrity check: .*, and \d+ more problems\); run npm run sandbox:reset/,
+  ],
+  [
+    'a store missing one of its tables',
+    () => damagedStore('no-table', missingATable),
+    /cannot be used \(SQLITE_ERROR: no such table: log_tags\); run npm run sandbox:reset/,
   ],
   [
     'a data folder that is a file',
@@ -122,13 +156,14 @@ describe('starting the sandbox', () => {
   it.each(FAILURES)(
     'stops on %s with one line that names the folder and the fix',
     async (_case, prepare, text) => {
-      const dataDir = prepare();
+      const dataDir = await prepare();
       const started = await startSandbox(dataDir);
       expect(started.url).toBeUndefined();
       expect(await started.exitCode).toBe(1);
       const lines = started.stderr.trim().split('\n');
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(dataDir);
+      expect(lines[0]).toContain('npm run sandbox:reset');
       expect(lines[0]).toMatch(text);
     },
   );

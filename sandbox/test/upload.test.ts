@@ -1,6 +1,9 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DISK_FULL } from '../src/http/error-handler.js';
+import { SqliteError } from '../src/store/database.js';
+import { UserStore } from '../src/store/users.js';
 import {
   Sandbox,
   withLoggedInSandbox,
@@ -20,6 +23,30 @@ const WEBP = Buffer.concat([
   Buffer.from('WEBPVP8 '),
   Buffer.alloc(32),
 ]);
+
+// The sandbox's file writes go through a stand-in that passes them on, so that a test can fill the
+// disk under one of them.
+vi.mock('node:fs', async (importOriginal) => {
+  const fs = await importOriginal<typeof import('node:fs')>();
+  return { ...fs, writeFileSync: vi.fn(fs.writeFileSync) };
+});
+
+/**
+ * The disk fills up while a file is written under `folder`: as a real full disk does, the file is
+ * made and gets part of its bytes before the write fails with ENOSPC. Other writes go through.
+ */
+async function fillDiskUnder(folder: string): Promise<void> {
+  const fs = await vi.importActual<typeof import('node:fs')>('node:fs');
+  vi.mocked(writeFileSync).mockImplementation((file, data, options) => {
+    if (!String(file).startsWith(folder)) return fs.writeFileSync(file, data, options);
+    fs.writeFileSync(file, (data as Buffer).subarray(0, 16), options);
+    throw Object.assign(new Error('ENOSPC: no space left on device, write'), {
+      errno: -28,
+      code: 'ENOSPC',
+      syscall: 'write',
+    });
+  });
+}
 
 /** The form the app's upload facility sends: the part declared "multipart/form-data". */
 function pictureForm(bytes: Buffer, field = 'profile_image'): FormData {
@@ -110,6 +137,39 @@ describe('the profile picture upload', () => {
     const last = (await uploadAs()).body.data.full_profile_image;
     const added = readdirSync(folder).filter((name) => !before.has(name));
     expect(added).toEqual([last.slice(last.lastIndexOf('/') + 1)]);
+  });
+
+  describe('on a full disk', () => {
+    afterEach(() => {
+      vi.mocked(writeFileSync).mockReset();
+      vi.restoreAllMocks();
+    });
+
+    it.each<[string, (folder: string) => unknown]>([
+      ['the picture is written', fillDiskUnder],
+      [
+        'the store names the new picture',
+        () => {
+          vi.spyOn(UserStore.prototype, 'swapPicture').mockImplementation(() => {
+            throw new SqliteError('database or disk is full', 'SQLITE_FULL');
+          });
+        },
+      ],
+    ])(
+      'answers 507 and leaves no file behind when the disk fills up as %s',
+      async (_case, fillDisk) => {
+        const kept = (await upload(pictureForm(PNG))).body.data.full_profile_image;
+        const folder = join(sandbox.dataDir, 'files', 'profile-images');
+        const before = readdirSync(folder);
+        await fillDisk(folder);
+        const response = await upload(pictureForm(JPEG));
+        expect([response.status, response.body.message]).toEqual([507, DISK_FULL]);
+        expect(readdirSync(folder)).toEqual(before);
+        const me = await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token });
+        expect(me.body.data.full_profile_image).toBe(kept);
+        expect((await fetch(kept)).status).toBe(200);
+      },
+    );
   });
 
   it.each([

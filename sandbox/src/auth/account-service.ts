@@ -107,6 +107,7 @@ export class AccountService {
    * Stores the picture `upload` delivers under a new name and removes the one it replaces. A
    * driver is turned away before the upload is read. The account's picture is swapped in the store,
    * so that of parallel uploads each removes the one it really replaced and only the last stays.
+   * A picture the disk had no room for, or that the store could not name, is not kept.
    */
   async replacePicture(user: UserRow, upload: () => Promise<Buffer>): Promise<UserRow> {
     assertPassengerProfile(user);
@@ -116,12 +117,19 @@ export class AccountService {
     const folder = join(filesRoot(this.dataDir), PROFILE_IMAGES_FOLDER);
     mkdirSync(folder, { recursive: true });
     const name = `${randomUUID()}.${type.extension}`;
-    writeFileSync(join(folder, name), image);
-    const replaced = this.store.users.swapPicture(
-      user.id,
-      `${PROFILE_IMAGES_FOLDER}/${name}`,
-      this.clock(),
-    );
+    const path = join(folder, name);
+    let replaced: string | null;
+    try {
+      writeFileSync(path, image);
+      replaced = this.store.users.swapPicture(
+        user.id,
+        `${PROFILE_IMAGES_FOLDER}/${name}`,
+        this.clock(),
+      );
+    } catch (error) {
+      rmSync(path, { force: true });
+      throw error;
+    }
     if (replaced?.startsWith(`${PROFILE_IMAGES_FOLDER}/`)) {
       rmSync(join(filesRoot(this.dataDir), replaced), { force: true });
     }

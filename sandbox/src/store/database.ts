@@ -1,3 +1,5 @@
+import { statSync } from 'node:fs';
+import { basename } from 'node:path';
 import {
   DatabaseSync,
   type SQLInputValue,
@@ -287,6 +289,36 @@ function pragma(db: SqliteDatabase, name: string): unknown {
   return row && Object.values(row)[0];
 }
 
+/** SQLite's report of a failed check in one line: its first problem, and how many more it found. */
+function reportInOneLine(report: string[]): string {
+  // A report's first row may hold several lines under a heading that names the database.
+  const [first = 'no details given', ...more] = report
+    .flatMap((row) => row.split('\n'))
+    .filter((line) => line.trim() !== '' && !line.startsWith('*** in database'));
+  if (more.length === 0) return first;
+  return `${first}, and ${more.length} more problem${more.length === 1 ? '' : 's'}`;
+}
+
+/**
+ * Why the store's file cannot be trusted, or null. SQLite writes its file in whole pages, and reads
+ * the missing end of a file cut short as zeros without a complaint, so a cut is looked for first.
+ * The full integrity check then compares every index with its table: the quick one does not, and
+ * passes a file whose damaged rows the chat or the trips would then serve.
+ */
+function damageOf(db: SqliteDatabase, path: string): string | null {
+  const pageSize = pragma(db, 'page_size') as number;
+  const { size } = statSync(path);
+  if (size % pageSize !== 0) {
+    return `${basename(path)} is cut short: ${size} bytes, not a whole number of ${pageSize}-byte pages`;
+  }
+  const report = db
+    .prepare<[], Record<string, string>>('PRAGMA integrity_check')
+    .all()
+    .map((row) => String(Object.values(row)[0]));
+  if (report.length === 1 && report[0] === 'ok') return null;
+  return `SQLite's integrity check: ${reportInOneLine(report)}`;
+}
+
 /** Opens the store, creating its tables on the first start. */
 export function openDatabase(path: string): SqliteDatabase {
   const db = new SqliteDatabase(path);
@@ -299,12 +331,11 @@ export function openDatabase(path: string): SqliteDatabase {
   db.exec('PRAGMA busy_timeout = 2000');
   // The 16 MB of page cache the store has run with; node:sqlite's build would give 2 MB.
   db.exec('PRAGMA cache_size = -16000');
-  const check = pragma(db, 'quick_check');
-  if (check !== 'ok') {
+  const damage = damageOf(db, path);
+  if (damage !== null) {
     db.close();
-    throw new StartupError(
-      `The sandbox store ${path} is damaged (${String(check)}); run npm run sandbox:reset to start afresh with the demo data.`,
-    );
+    // Told apart from other failures as a damage SQLite runs into itself would be.
+    throw new SqliteError(damage, 'SQLITE_CORRUPT');
   }
   const version = pragma(db, 'user_version') as number;
   if (version === 0) {
