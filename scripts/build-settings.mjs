@@ -4,8 +4,25 @@ const MAP_PROVIDERS = ['google', 'local', 'tiles'];
 const TILE_PLACEHOLDERS = ['{z}', '{x}', '{y}'];
 /** Off by default: the offline worker runs only in a build that asks for it. */
 const PWA_SWITCH = ['0', '1'];
+/** Stands for the page's origin while a path of QUENDRA_API_URL is checked. */
+const PAGE_ORIGIN = 'http://page.invalid';
 
-export function readBuildSettings(env = process.env) {
+/**
+ * The API address as the app resolves it: a path ("/v1") is on the server the page came from, so
+ * one web build answers at every name of that server; a path naming another host is no address.
+ */
+function parseApiUrl(apiUrl) {
+  try {
+    if (!apiUrl.startsWith('/')) return new URL(apiUrl);
+    const url = new URL(apiUrl, PAGE_ORIGIN);
+    return url.origin === PAGE_ORIGIN ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** `native`: the build goes into the installed app, which is served by no server of the API. */
+export function readBuildSettings(env = process.env, { native = false } = {}) {
   const apiUrl = env.QUENDRA_API_URL ?? 'http://localhost:8100/v1';
   const businessIdText = env.QUENDRA_BUSINESS_ID ?? '34';
   const maps = env.QUENDRA_MAPS ?? 'local';
@@ -13,12 +30,10 @@ export function readBuildSettings(env = process.env) {
   const emergencyNumber = env.QUENDRA_EMERGENCY_NUMBER ?? '911';
   const problems = [];
 
-  let parsed;
-  try {
-    parsed = new URL(apiUrl);
-  } catch {
+  const parsed = parseApiUrl(apiUrl);
+  if (!parsed) {
     problems.push(
-      `QUENDRA_API_URL "${apiUrl}" is not an address (expected e.g. https://api.example.com/v1).`,
+      `QUENDRA_API_URL "${apiUrl}" is not an address (expected e.g. https://api.example.com/v1, or /v1 on the page's own server).`,
     );
   }
   if (parsed && !['http:', 'https:'].includes(parsed.protocol)) {
@@ -26,6 +41,11 @@ export function readBuildSettings(env = process.env) {
   }
   if (parsed && !parsed.pathname.endsWith('/v1')) {
     problems.push(`QUENDRA_API_URL "${apiUrl}" must end in "/v1".`);
+  }
+  if (parsed && native && apiUrl.startsWith('/')) {
+    problems.push(
+      `QUENDRA_API_URL "${apiUrl}" is a path on the page's own server, which an installed app does not have: give the backend's full address (e.g. https://api.example.com/v1).`,
+    );
   }
   if (!/^[1-9][0-9]*$/.test(businessIdText)) {
     problems.push(`QUENDRA_BUSINESS_ID "${businessIdText}" must be a positive whole number.`);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import {
   appContentSecurityPolicy,
   inlineCodeHashes,
+  isOwnServerPath,
   sourceOrigin,
 } from '../sandbox/src/http/content-security-policy.ts';
 
@@ -16,7 +17,7 @@ const CHARSET = /<meta charset=[^>]*>/i;
 /** What the pages of a build made with `settings` (readBuildSettings) may load from elsewhere. */
 export function appSourcesOf(settings) {
   return {
-    apiOrigin: sourceOrigin(settings.apiUrl),
+    apiOrigin: isOwnServerPath(settings.apiUrl) ? undefined : sourceOrigin(settings.apiUrl),
     maps: settings.maps,
     tilesOrigin: settings.tiles ? sourceOrigin(settings.tiles.url) : undefined,
     geocoderOrigin: settings.geocoderUrl ? sourceOrigin(settings.geocoderUrl) : undefined,

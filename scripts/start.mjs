@@ -1,29 +1,43 @@
-// `npm start`: builds the app for the sandbox, then serves the app and the API from one address.
-import { spawn, spawnSync } from 'node:child_process';
+// `npm start`: builds the app for the sandbox into a folder of its own, then serves the app and the
+// API from one address, the one the sandbox prints. The port is held from before the build.
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { holdPort, makeBuildFolder, readStartAddress, startEnvironment } from './start-plan.mjs';
 
-const port = process.env.PORT || '8100';
-const address = `http://localhost:${port}`;
-const env = {
-  ...process.env,
-  PORT: port,
-  QUENDRA_API_URL: process.env.QUENDRA_API_URL || `${address}/v1`,
-  QUENDRA_MAPS: process.env.QUENDRA_MAPS || 'local',
-  SANDBOX_WWW_DIR: process.env.SANDBOX_WWW_DIR || 'www',
-  SANDBOX_CONTROL: process.env.SANDBOX_CONTROL || '1',
-};
+let holder;
+try {
+  holder = await holdPort(readStartAddress(process.env));
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+const { port } = holder.address();
+const buildFolder = makeBuildFolder(port);
+process.on('exit', () => rmSync(buildFolder, { recursive: true, force: true }));
+const env = startEnvironment(process.env, { port, buildFolder });
 
-const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env });
-if (build.status !== 0) {
-  console.error('The app did not build, so there is nothing to serve; see the errors above.');
-  process.exit(build.status ?? 1);
+/** The build, then the server: a signal stops the one running, and the start ends with it. */
+let running;
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopping = true;
+    running.kill(signal);
+  });
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-  stdio: 'inherit',
-  env,
-});
-console.log(`Quendra Rider: open ${address}/ (the API is at ${address}/v1)`);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
+function run(args) {
+  running = spawn(process.execPath, args, { stdio: 'inherit', env });
+  return new Promise((resolve) => running.on('exit', (code, signal) => resolve({ code, signal })));
 }
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+
+const build = await run(['scripts/build.mjs', '--output-path', buildFolder]);
+if (build.code !== 0) {
+  if (!stopping) {
+    console.error('The app did not build, so there is nothing to serve; see the errors above.');
+  }
+  process.exit(build.code || 1);
+}
+await new Promise((resolve) => holder.close(resolve));
+const server = await run(['--import', 'tsx', 'sandbox/src/main.ts']);
+process.exit(server.code ?? (server.signal ? 1 : 0));

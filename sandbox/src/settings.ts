@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
-import { sourceOrigin, type AppSources } from './http/content-security-policy.js';
+import { isOwnServerPath, sourceOrigin, type AppSources } from './http/content-security-policy.js';
 import { DEFAULT_PASSWORD_LIMITS } from './auth/password-gate.js';
 
 /** Everything the sandbox can be told from its environment, already checked. */
@@ -196,7 +196,10 @@ function readAppSources(env: Env, problems: string[]): AppSources {
     listOf(env[name]).flatMap((origin) => originOf(name, origin, problems) ?? []),
   );
   return {
-    apiOrigin: apiUrl ? originOf('QUENDRA_API_URL', apiUrl, problems) : undefined,
+    apiOrigin:
+      apiUrl && !isOwnServerPath(apiUrl)
+        ? originOf('QUENDRA_API_URL', apiUrl, problems)
+        : undefined,
     maps: env['QUENDRA_MAPS'] || 'local',
     tilesOrigin: tilesUrl ? originOf('QUENDRA_TILES_URL', tilesUrl, problems) : undefined,
     geocoderOrigin: geocoderUrl

@@ -137,7 +137,14 @@ describe('security headers', () => {
   });
 
   it.each<[string, Record<string, string>]>([
-    ['the build npm start makes', { QUENDRA_API_URL: 'http://localhost:8100/v1' }],
+    [
+      'the build npm start makes',
+      { QUENDRA_API_URL: '/v1', QUENDRA_CSP_EXTRA_ORIGINS: 'http://localhost:8100' },
+    ],
+    [
+      'a build for the sandbox at its full address',
+      { QUENDRA_API_URL: 'http://localhost:8100/v1' },
+    ],
     [
       'a street-map build for another API that keeps its pictures elsewhere',
       {

@@ -57,6 +57,11 @@ describe('settings', () => {
     });
   });
 
+  it("adds no origin for an API the build reaches on its pages' own server", () => {
+    const { appSources } = readSettings({ QUENDRA_API_URL: '/v1' }, cwd);
+    expect(appSources.apiOrigin).toBeUndefined();
+  });
+
   it('reads the environment', () => {
     const settings = readSettings(
       {

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { ngBuildArguments, readBuildSettings } from '../build-settings.mjs';
 
-const ADDRESS_EXAMPLE = '(expected e.g. https://api.example.com/v1)';
+const ADDRESS_EXAMPLE =
+  "(expected e.g. https://api.example.com/v1, or /v1 on the page's own server)";
 const ORIGIN_EXAMPLE = 'must be an origin, e.g. https://pictures.example.com';
 
 describe('readBuildSettings', () => {
@@ -27,6 +28,8 @@ describe('readBuildSettings', () => {
       { apiUrl: 'https://api.quendra.example/v1' },
     ],
     ['QUENDRA_API_URL', 'http://127.0.0.1:8124/v1', { apiUrl: 'http://127.0.0.1:8124/v1' }],
+    ['QUENDRA_API_URL', '/v1', { apiUrl: '/v1' }],
+    ['QUENDRA_API_URL', '/quendra/v1', { apiUrl: '/quendra/v1' }],
     ['QUENDRA_BUSINESS_ID', '7', { businessId: 7 }],
     ['QUENDRA_BUSINESS_ID', '120', { businessId: 120 }],
     ['QUENDRA_MAPS', 'google', { maps: 'google' }],
@@ -70,6 +73,10 @@ describe('readBuildSettings', () => {
     ['QUENDRA_API_URL', 'ftp://api.quendra.example/v1', 'must use http or https'],
     ['QUENDRA_API_URL', 'https://api.quendra.example/v2', 'must end in "/v1"'],
     ['QUENDRA_API_URL', 'https://api.quendra.example', 'must end in "/v1"'],
+    ['QUENDRA_API_URL', '/v2', 'must end in "/v1"'],
+    // Paths that a browser resolves to another host.
+    ['QUENDRA_API_URL', '//api.quendra.example/v1', `is not an address ${ADDRESS_EXAMPLE}`],
+    ['QUENDRA_API_URL', '/\\api.quendra.example/v1', `is not an address ${ADDRESS_EXAMPLE}`],
     ['QUENDRA_BUSINESS_ID', '0', 'must be a positive whole number'],
     ['QUENDRA_BUSINESS_ID', '-3', 'must be a positive whole number'],
     ['QUENDRA_BUSINESS_ID', '3.5', 'must be a positive whole number'],
@@ -154,6 +161,26 @@ describe('readBuildSettings', () => {
         }),
       ({ message }) => message.includes('QUENDRA_GEOCODER_URL is for the local and tiles maps'),
     );
+  });
+
+  describe('for an installed app', () => {
+    for (const apiUrl of ['https://api.quendra.example/v1', 'http://10.0.2.2:8100/v1']) {
+      it(`takes QUENDRA_API_URL=${apiUrl}`, () => {
+        assert.equal(
+          readBuildSettings({ QUENDRA_API_URL: apiUrl }, { native: true }).apiUrl,
+          apiUrl,
+        );
+      });
+    }
+
+    it("refuses an API on the page's own server, which no installed app has, naming it", () => {
+      assert.throws(() => readBuildSettings({ QUENDRA_API_URL: '/v1' }, { native: true }), {
+        message:
+          'Wrong build settings:\n- QUENDRA_API_URL "/v1" is a path on the page\'s own server, ' +
+          "which an installed app does not have: give the backend's full address " +
+          '(e.g. https://api.example.com/v1).',
+      });
+    });
   });
 
   it('names every wrong variable at once', () => {

@@ -48,6 +48,14 @@ describe('withPolicyMeta', () => {
     assert.equal(policy['frame-ancestors'], undefined, 'a page cannot forbid its own framing');
   });
 
+  it("adds no origin for an API on the page's own server, which 'self' already allows", () => {
+    const policy = policyOf(
+      withPolicyMeta(PAGE, appSourcesOf(readBuildSettings({ QUENDRA_API_URL: '/v1' }))),
+    );
+    assert.equal(policy['img-src'], "'self' data: blob:");
+    assert.equal(policy['connect-src'], "'self' data: blob:");
+  });
+
   it('allows the tile servers of a street-map build and the further origins it names', () => {
     const policy = policyOf(
       withPolicyMeta(

@@ -58,6 +58,14 @@ export function sourceOrigin(address: string): string | undefined {
   return subdomains ? `${url.protocol}//*.${url.host.slice('tiles.'.length)}` : url.origin;
 }
 
+/**
+ * Whether a build names its API by a path ("/v1") on the server its pages come from: they reach it
+ * at their own origin, which 'self' allows, so the policy adds no origin for it.
+ */
+export function isOwnServerPath(address: string): boolean {
+  return address.startsWith('/') && !address.startsWith('//');
+}
+
 /** A policy travels as a response header, or inside the page as a meta element. */
 export type PolicyDelivery = 'header' | 'meta';
 
