@@ -48,9 +48,10 @@ describe('the contract surface', () => {
     expect(document.paths['/v1/quotations'].post.requestBody).toMatchObject({
       content: { 'application/json': { schema: { required: ['from', 'to'] } } },
     });
-    expect(document.paths['/v1/messages'].get.parameters.map((p) => p.name)).toEqual([
-      'booking_id',
-    ]);
+    const parameterNames = (path: string) => document.paths[path].get.parameters.map((p) => p.name);
+    expect(parameterNames('/v1/messages')).toEqual(['booking_id', 'after_id', 'If-None-Match']);
+    expect(parameterNames('/v1/bookings/me')).toEqual(['status', 'limit', 'after_id']);
+    expect(parameterNames('/v1/bookings/current')).toEqual(['If-None-Match']);
   });
 
   it('answers the paths with a trailing slash as the app calls them, and without', async () => {
