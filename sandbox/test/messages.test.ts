@@ -195,7 +195,7 @@ describe('the chat of a ride', () => {
       const first = await messagesOf(booking.id);
       const tag = first.headers.get('etag');
       expect(tag).toMatch(/^"[\w-]+"$/);
-      expect(first.headers.get('cache-control')).toBe('no-cache');
+      expect(first.headers.get('cache-control')).toBe('private, no-cache');
       for (const held of [tag, `W/${tag}`, `"otra", ${tag}`, '*']) {
         const again = await sandbox.request('GET', `/v1/messages?booking_id=${booking.id}`, {
           token,

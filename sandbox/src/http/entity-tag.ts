@@ -17,13 +17,14 @@ function namesTag(ifNoneMatch: string | undefined, tag: string): boolean {
 
 /**
  * Answers `body` as JSON with the tag of its content, or 304 with no body when the client already
- * holds that content: a poll that finds nothing new costs only headers. `no-cache` lets a cache
- * keep the answer but never serve it without asking first.
+ * holds that content: a poll that finds nothing new costs only headers. The web view's own cache
+ * keeps the answer (never a shared one: it is the user's) and asks with the tag before each use,
+ * so the app's polls get this without a line of their own.
  */
 export function sendTagged(request: FastifyRequest, reply: FastifyReply, body: unknown) {
   const json = JSON.stringify(body);
   const tag = entityTag(json);
-  reply.header('etag', tag).header('cache-control', 'no-cache');
+  reply.header('etag', tag).header('cache-control', 'private, no-cache');
   if (namesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
   return reply.type('application/json; charset=utf-8').send(json);
 }
