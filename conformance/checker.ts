@@ -46,6 +46,11 @@ export class Checker {
     return { answer, passed };
   }
 
+  /** Sends one request and gives its answer, for a check that judges it itself. */
+  ask(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
+    return this.client.send(method, path, options);
+  }
+
   skip(method: string, path: string, reason: string): void {
     this.report.skip(endpointOf(method, path), reason);
   }

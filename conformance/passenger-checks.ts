@@ -7,8 +7,10 @@ import {
   SESSION_RECORD,
 } from '../src/models/record-expectations.js';
 import { describeValue, isPlainRecord } from '../src/models/record-shape.js';
-import { envelopeJudge, recordJudge } from './answer-judges.js';
+import { envelopeJudge, isSuccess, recordJudge } from './answer-judges.js';
+import type { Answer } from './backend-client.js';
 import type { Checker } from './checker.js';
+import { checkChatDelta, checkEntityTag } from './optional-checks.js';
 import { countOf, dataOf, idOf, rideSummary, sameId } from './record-facts.js';
 
 export interface PassengerAccount {
@@ -79,6 +81,9 @@ export async function checkPassengerReads(checker: Checker, session: Session): P
     envelopeJudge(CURRENT_BOOKING, { summary: ({ data }) => rideSummary(data) }),
     { token },
   );
+  if (currentCheck.passed) {
+    await checkEntityTag(checker, token, '/bookings/current', currentCheck.answer);
+  }
   const tripsCheck = await checker.check(
     'GET',
     `/bookings/me?status=${COMPLETED}`,
@@ -107,14 +112,14 @@ export async function checkPassengerReads(checker: Checker, session: Session): P
   return current;
 }
 
-/** The chat the app polls, as a list of messages. */
+/** The chat the app polls, as a list of messages, and what its poll may be spared. */
 export async function checkChat(
   checker: Checker,
   token: string,
   bookingId: unknown,
   label?: string,
 ): Promise<void> {
-  await checker.check(
+  const chat = await checker.check(
     'GET',
     `/messages?booking_id=${String(bookingId)}`,
     envelopeJudge(CHAT_MESSAGE_LIST, {
@@ -122,6 +127,21 @@ export async function checkChat(
     }),
     { token, label },
   );
+  await checkChatPoll(checker, token, bookingId, chat.answer);
+}
+
+/** What the chat's poll may be spared, given a list just read: each said once a run. */
+export async function checkChatPoll(
+  checker: Checker,
+  token: string,
+  bookingId: unknown,
+  read: Answer,
+): Promise<void> {
+  if (!isSuccess(read) || !Array.isArray(dataOf(read.body))) {
+    return;
+  }
+  await checkChatDelta(checker, token, bookingId, dataOf(read.body));
+  await checkEntityTag(checker, token, `/messages?booking_id=${String(bookingId)}`, read);
 }
 
 function tokenOf(body: unknown): string | undefined {

@@ -16,6 +16,7 @@ export interface CheckResult {
 export class Report {
   private passed = 0;
   private failed = 0;
+  private readonly optionals = new Set<string>();
   readonly secrets = new Secrets();
 
   constructor(private readonly write: (line: string) => void) {}
@@ -33,6 +34,20 @@ export class Report {
     const verdict = result.passed ? 'PASS' : 'FAIL';
     this.line(`${verdict}  ${result.endpoint}  expected: ${result.expected}  got: ${result.got}`);
     return result;
+  }
+
+  /**
+   * What the app uses where a backend offers it and does without otherwise: whether it is
+   * offered, said once per endpoint; it counts neither way.
+   */
+  optional(endpoint: string, verdict: string): void {
+    this.optionals.add(endpoint);
+    this.line(`OPTIONAL  ${endpoint}  ${verdict}`);
+  }
+
+  /** Whether `optional` has already said something of the endpoint. */
+  hasOptional(endpoint: string): boolean {
+    return this.optionals.has(endpoint);
   }
 
   /** A check that could not be made, and why; it counts neither way. */

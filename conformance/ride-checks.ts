@@ -8,7 +8,7 @@ import { describeValue, isPlainRecord } from '../src/models/record-shape.js';
 import { envelopeJudge, type SuccessDetails } from './answer-judges.js';
 import type { Checker } from './checker.js';
 import type { Session } from './passenger-checks.js';
-import { checkChat } from './passenger-checks.js';
+import { checkChat, checkChatPoll } from './passenger-checks.js';
 import { countOf, dataOf, idOf, isRideUnderWay, rideSummary, sameId } from './record-facts.js';
 import { CANCELED, RideCleanup } from './ride-cleanup.js';
 
@@ -138,7 +138,7 @@ async function checkChatOfRide(checker: Checker, session: Session, rideId: unkno
     token,
     json: { msg: CHAT_TEXT, booking_id: rideId },
   });
-  await checker.check(
+  const afterSend = await checker.check(
     'GET',
     `/messages?booking_id=${String(rideId)}`,
     envelopeJudge(CHAT_MESSAGE_LIST, {
@@ -158,6 +158,7 @@ async function checkChatOfRide(checker: Checker, session: Session, rideId: unkno
     }),
     { token, label: 'after the send' },
   );
+  await checkChatPoll(checker, token, rideId, afterSend.answer);
 }
 
 function basePosition(config: Record<string, unknown> | undefined): { lat: number; lng: number } {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { greatCircleKm } from '../src/ride/geo.js';
 import { DRIVER_REFUSED } from '../src/ride/passenger-only.js';
 import { DEFAULT_DEMO_DRIVER_PASSWORD } from '../src/settings.js';
@@ -88,6 +88,90 @@ describe('bookings', () => {
     );
     expect(completed.body.data.every((booking) => booking.status === 'completed')).toBe(true);
     expect(completed.body.data.map((booking) => booking.id)).not.toContain(canceled.id);
+  });
+
+  describe('the history a page at a time', () => {
+    let passenger: string;
+    /** The passenger's completed trips, newest first. */
+    let completed: number[];
+
+    const history = (query: string, as = passenger) =>
+      sandbox.request<Envelope<BookingJson[]>>('GET', `/v1/bookings/me?${query}`, { token: as });
+    const ids = async (query: string) => (await history(query)).body.data.map(({ id }) => id);
+
+    beforeAll(async () => {
+      passenger = (await sandbox.newPassenger('historial@quendra.test')).token;
+      completed = [];
+      for (const status of ['completed', 'canceled', 'completed', 'completed', 'completed']) {
+        const booking = await sandbox.book(passenger);
+        await sandbox.force(booking.id, status);
+        if (status === 'completed') completed.unshift(booking.id);
+        sandbox.clock.advance(1000);
+      }
+      // One that finishes on its own, read by nobody since: the history must find it completed.
+      completed.unshift((await sandbox.book(passenger)).id);
+      sandbox.clock.advance(10 * 60_000);
+    });
+
+    it('gives the completed trips newest first, in pages that add up to the whole list', async () => {
+      const pages: number[][] = [await ids('status=completed&limit=2')];
+      while (pages.at(-1)?.length === 2) {
+        pages.push(await ids(`status=completed&limit=2&after_id=${pages.at(-1)?.at(-1)}`));
+      }
+      expect(pages.map((page) => page.length)).toEqual([2, 2, 1]);
+      expect(pages.flat()).toEqual(completed);
+      expect(await ids('status=completed')).toEqual(completed);
+    });
+
+    it("gives nothing after another passenger's booking, or one that does not exist", async () => {
+      const theirs = await sandbox.book(token);
+      await sandbox.force(theirs.id, 'completed');
+      expect(await ids(`status=completed&after_id=${theirs.id}`)).toEqual([]);
+      expect(await ids('status=completed&after_id=987654')).toEqual([]);
+    });
+
+    it.each(['0', '101', '-1', '2.5', 'diez'])('refuses the limit %s', async (limit) => {
+      const answer = await history(`status=completed&limit=${limit}`);
+      expect(answer.status).toBe(400);
+      expect((answer.body as unknown as ErrorBody).message).toBe(
+        'El parámetro "limit" de la consulta no tiene el formato esperado.',
+      );
+    });
+
+    it('pages every status, and the rides under way by the status they have now', async () => {
+      const underWay = (await sandbox.book(passenger)).id;
+      await sandbox.force(underWay, 'asigned');
+      expect(await ids('status=asigned&limit=1')).toEqual([underWay]);
+      expect(await ids(`status=asigned&after_id=${underWay}`)).toEqual([]);
+      expect(await ids('status=canceled&limit=5')).toHaveLength(1);
+      expect(await ids('limit=2')).toEqual([underWay, completed[0]]);
+      await endRide(passenger);
+    });
+  });
+
+  it('tags the ride under way and answers 304 while it stays as the tag says', async () => {
+    const tagged = (held?: string) =>
+      sandbox.request<Envelope<BookingJson | null>>('GET', '/v1/bookings/current', {
+        token,
+        headers: held ? { 'if-none-match': held } : {},
+      });
+    const none = await tagged();
+    expect(none.body.data).toBeNull();
+    const noneTag = none.headers.get('etag') as string;
+    expect((await tagged(noneTag)).status).toBe(304);
+
+    const booked = await sandbox.book(token);
+    const pending = await tagged(noneTag);
+    expect(pending.status).toBe(200);
+    expect(pending.body.data?.id).toBe(booked.id);
+    const pendingTag = pending.headers.get('etag') as string;
+    sandbox.clock.advance(1000);
+    // Still waiting for a driver: nothing the app reads has changed.
+    expect((await tagged(pendingTag)).status).toBe(304);
+    sandbox.clock.advance(8_000);
+    const assigned = await tagged(pendingTag);
+    expect([assigned.status, assigned.body.data?.status]).toEqual([200, 'asigned']);
+    await endRide();
   });
 
   it('keeps the seeded trips in their three shapes', async () => {

@@ -50,6 +50,7 @@ function conformCommand(...argv: string[]): Promise<Run> {
 }
 
 const checkLines = (run: Run) => run.lines.filter((line) => /^(PASS|FAIL) {2}/.test(line));
+const optionalLines = (run: Run) => run.lines.filter((line) => line.startsWith('OPTIONAL'));
 const endpoints = (run: Run) => checkLines(run).map((line) => line.split('  ')[1]);
 const lineOf = (run: Run, endpoint: string) =>
   checkLines(run).find((line) => line.split('  ')[1] === endpoint);
@@ -102,6 +103,19 @@ describe('the conformance runner against the sandbox', () => {
     expect(output).not.toContain(RIDER_PASSWORD);
     expect(output).not.toMatch(JWT);
     expect(await sandbox.current(await sandbox.login())).toBeNull();
+  });
+
+  it('says the chat poll gets only what is new and unchanged polls a 304, counting neither', async () => {
+    const run = await conform(
+      ...['--api', api, '--email', DEMO_RIDER_EMAIL, '--password', RIDER_PASSWORD, '--write'],
+    );
+
+    expect(optionalLines(run)).toEqual([
+      'OPTIONAL  GET /bookings/current (If-None-Match)  supported: 304 for its own ETag',
+      'OPTIONAL  GET /messages (If-None-Match)  supported: 304 for its own ETag',
+      'OPTIONAL  GET /messages (after_id)  supported: 0 messages after the first of 1',
+    ]);
+    expect(run.code).toBe(EXIT_PASSED);
   });
 
   it('without an account makes only the checks that need none', async () => {
@@ -169,6 +183,15 @@ describe('the conformance runner against a deliberately wrong backend', () => {
     expect(run.lines.at(-1)).toMatch(/^\d+ passed, [1-9]\d* failed$/);
   });
 
+  it('says which savings of the polls it lacks, without failing for them', () => {
+    expect(optionalLines(run)).toEqual([
+      'OPTIONAL  GET /bookings/current (If-None-Match)  not supported: no ETag, so every poll downloads the whole answer',
+      'OPTIONAL  GET /messages (If-None-Match)  not supported: no ETag, so every poll downloads the whole answer',
+      'OPTIONAL  GET /messages (after_id)  not supported: the whole chat came back, 1 message; every poll downloads all of it',
+    ]);
+    expect(checkLines(run).filter((line) => line.includes('after_id'))).toEqual([]);
+  });
+
   it('sends one request at a time', () => {
     expect(backend.mostAtOnce).toBe(1);
   });
@@ -191,6 +214,22 @@ describe('the conformance runner on a ride request that fails midway', () => {
       expect(lineOf(run, 'PUT /bookings (clean-up)')).toMatch(/^PASS/);
       expect(backend.rideLive).toBe(false);
       expect(run.code).toBe(EXIT_FAILED);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('the conformance runner on a chat that refuses after_id', () => {
+  it("fails the check: the app's chat poll would fail every time", async () => {
+    const backend = await WrongBackend.start({ refusesAfterId: true });
+    try {
+      const run = await conform('--api', backend.url, ...WRONG_BACKEND_ARGS, '--write');
+
+      expect(lineOf(run, 'GET /messages (after_id)')).toMatch(
+        /^FAIL.*got: 400, "Parámetro desconocido: after_id"$/,
+      );
+      expect(optionalLines(run).filter((line) => line.includes('after_id'))).toEqual([]);
     } finally {
       await backend.close();
     }

@@ -5,7 +5,15 @@ interface OpenApi {
   openapi: string;
   paths: Record<
     string,
-    Record<string, { security?: unknown[]; requestBody?: unknown; parameters: { name: string }[] }>
+    Record<
+      string,
+      {
+        security?: unknown[];
+        requestBody?: unknown;
+        parameters: { name: string }[];
+        responses: Record<string, { content?: unknown; headers?: Record<string, unknown> }>;
+      }
+    >
   >;
 }
 
@@ -48,9 +56,15 @@ describe('the contract surface', () => {
     expect(document.paths['/v1/quotations'].post.requestBody).toMatchObject({
       content: { 'application/json': { schema: { required: ['from', 'to'] } } },
     });
-    expect(document.paths['/v1/messages'].get.parameters.map((p) => p.name)).toEqual([
-      'booking_id',
-    ]);
+    const parameterNames = (path: string) => document.paths[path].get.parameters.map((p) => p.name);
+    expect(parameterNames('/v1/messages')).toEqual(['booking_id', 'after_id', 'If-None-Match']);
+    expect(parameterNames('/v1/bookings/me')).toEqual(['status', 'limit', 'after_id']);
+    expect(parameterNames('/v1/bookings/current')).toEqual(['If-None-Match']);
+    for (const path of ['/v1/messages', '/v1/bookings/current']) {
+      const { responses } = document.paths[path].get;
+      expect(Object.keys(responses['200'].headers ?? {}), path).toEqual(['ETag']);
+      expect(responses['304'].content, path).toBeUndefined();
+    }
   });
 
   it('answers the paths with a trailing slash as the app calls them, and without', async () => {

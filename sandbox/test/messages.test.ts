@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_MESSAGES_PER_RIDE } from '../src/ride/chat-service.js';
 import { SqliteDatabase } from '../src/store/database.js';
 import { DEMO_DRIVER_EMAIL } from '../src/startup/demo-data.js';
@@ -116,6 +116,104 @@ describe('the chat of a ride', () => {
     const thread = (await messagesOf(bookingId, driverToken)).body.data;
     expect(thread.at(-1)).toMatchObject({ user_id: driverId, msg: 'Llego en 2 minutos' });
     await sandbox.force(bookingId, 'completed');
+  });
+
+  describe('read by a poll', () => {
+    let booking: BookingJson;
+    let thread: MessageJson[];
+
+    beforeAll(async () => {
+      booking = await sandbox.book(token);
+      await sandbox.force(booking.id, 'asigned');
+      for (const msg of ['uno', 'dos', 'tres']) await write(booking.id, msg);
+      thread = (await messagesOf(booking.id)).body.data;
+      expect(thread).toHaveLength(4);
+    });
+    afterAll(() => sandbox.force(booking.id, 'completed'));
+
+    const ids = (messages: MessageJson[]) => messages.map((message) => message.id);
+    const after = (afterId: string) =>
+      sandbox.request<Envelope<MessageJson[]>>(
+        'GET',
+        `/v1/messages?booking_id=${booking.id}&after_id=${afterId}`,
+        { token },
+      );
+
+    it.each([
+      ['the first message', () => String(thread[0].id), () => ids(thread.slice(1))],
+      ['the last message', () => String(thread[3].id), () => []],
+      ["another booking's message", () => '987654', () => ids(thread)],
+    ])('after %s gives what comes after it in the thread', async (_name, afterId, expected) => {
+      const answer = await after(afterId());
+      expect(answer.status).toBe(200);
+      expect(ids(answer.body.data)).toEqual(expected());
+    });
+
+    it('keeps the thread order when a message is stored with the time of another', async () => {
+      const planted = await Sandbox.start();
+      const passenger = await planted.login();
+      const ride = await planted.book(passenger);
+      const db = new SqliteDatabase(join(planted.dataDir, 'sandbox.db'));
+      const insert = db.prepare<[number, number, string, number]>(
+        'INSERT INTO messages (booking_id, user_id, msg, created_at) VALUES (?, ?, ?, ?)',
+      );
+      // The third is stored last but dated first: the thread puts it first.
+      const { user_id } = db
+        .prepare<[number], { user_id: number }>('SELECT user_id FROM bookings WHERE id = ?')
+        .get(ride.id) as { user_id: number };
+      for (const [msg, at] of [
+        ['b', 2000],
+        ['c', 2000],
+        ['a', 1000],
+      ] as const) {
+        insert.run(ride.id, user_id, msg, at);
+      }
+      db.close();
+      const read = (query = '') =>
+        planted.request<Envelope<MessageJson[]>>(
+          'GET',
+          `/v1/messages?booking_id=${ride.id}${query}`,
+          { token: passenger },
+        );
+      const whole = (await read()).body.data;
+      const rest = (await read(`&after_id=${whole[1].id}`)).body.data;
+      await planted.close();
+      expect(whole.map(({ msg }) => msg)).toEqual(['a', 'b', 'c']);
+      expect(rest.map(({ msg }) => msg)).toEqual(['c']);
+    });
+
+    it.each(['0', '-1', 'abc', '1.5'])('refuses the after_id %s', async (afterId) => {
+      const answer = await after(afterId);
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({
+        message:
+          'El parámetro "after_id" de la consulta debe ser un número de identificación (un entero positivo).',
+      });
+    });
+
+    it('answers 304 with no body while the chat is as the tag says, and 200 once it changed', async () => {
+      const first = await messagesOf(booking.id);
+      const tag = first.headers.get('etag');
+      expect(tag).toMatch(/^"[\w-]+"$/);
+      expect(first.headers.get('cache-control')).toBe('private, no-cache');
+      for (const held of [tag, `W/${tag}`, `"otra", ${tag}`, '*']) {
+        const again = await sandbox.request('GET', `/v1/messages?booking_id=${booking.id}`, {
+          token,
+          headers: { 'if-none-match': held as string },
+        });
+        expect([held, again.status, again.body]).toEqual([held, 304, '']);
+        expect(again.headers.get('etag')).toBe(tag);
+      }
+      await write(booking.id, 'cuatro');
+      const changed = await sandbox.request<Envelope<MessageJson[]>>(
+        'GET',
+        `/v1/messages?booking_id=${booking.id}`,
+        { token, headers: { 'if-none-match': tag as string } },
+      );
+      expect(changed.status).toBe(200);
+      expect(changed.body.data.at(-1)?.msg).toBe('cuatro');
+      expect(changed.headers.get('etag')).not.toBe(tag);
+    });
   });
 
   describe('a long chat', () => {

@@ -17,6 +17,11 @@ const envelopeBody: JsonSchema = {
   required: ['data', 'message'],
 };
 
+const NOT_MODIFIED = 304;
+
+/** A route that may answer 304 tags its answers and takes the tag back in If-None-Match. */
+const isTagged = (route: ApiRoute): boolean => NOT_MODIFIED in route.responses;
+
 function parameters(route: ApiRoute) {
   const list: Record<string, unknown>[] = [];
   for (const [place, schema] of [
@@ -31,6 +36,15 @@ function parameters(route: ApiRoute) {
         schema: property,
       });
     }
+  }
+  if (isTagged(route)) {
+    list.push({
+      name: 'If-None-Match',
+      in: 'header',
+      required: false,
+      description: 'The ETag of an answer held: 304 while the answer would be the same.',
+      schema: { type: 'string' },
+    });
   }
   return list;
 }
@@ -57,10 +71,25 @@ function requestBody(route: ApiRoute) {
 function responses(route: ApiRoute) {
   return Object.fromEntries(
     Object.entries(route.responses).map(([status, description]) => {
-      const schema = Number(status) >= 400 ? errorBody : route.bare ? undefined : envelopeBody;
+      const code = Number(status);
+      const schema =
+        code >= 400 ? errorBody : route.bare || code === NOT_MODIFIED ? undefined : envelopeBody;
+      const tagHeader =
+        isTagged(route) && code === 200
+          ? {
+              headers: {
+                ETag: {
+                  description: "The tag of this answer's content.",
+                  schema: { type: 'string' },
+                },
+              },
+            }
+          : {};
       return [
         status,
-        schema ? { description, content: { 'application/json': { schema } } } : { description },
+        schema
+          ? { description, ...tagHeader, content: { 'application/json': { schema } } }
+          : { description, ...tagHeader },
       ];
     }),
   );

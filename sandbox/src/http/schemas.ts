@@ -75,6 +75,13 @@ export const email: Schema<string> = { type: 'string', format: 'email', maxLengt
 /** Ids in the path or the query string, which are always text. */
 export const idParameter: Schema<string> = { type: 'string', pattern: ID_PATTERN };
 
+/** How many records a page holds, in the query string. */
+export const pageSize: Schema<string> = {
+  type: 'string',
+  pattern: '^(100|[1-9][0-9]?)$',
+  description: 'A whole number from 1 to 100.',
+};
+
 /** Ids in a body: the app sends them back as received, usually numbers, digits from a push. */
 export const idValue: Schema<number | string> = {
   type: ['integer', 'string'],

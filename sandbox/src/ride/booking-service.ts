@@ -41,13 +41,33 @@ export class BookingService {
     return null;
   }
 
-  /** The passenger's bookings, newest first, optionally only those in one status. */
-  history(user: UserRow, status: BookingStatus | undefined): ResolvedBooking[] {
+  /**
+   * The passenger's bookings, newest first, optionally only those in one status, a page at a time:
+   * at most `limit`, after the booking `afterId`. None after a booking that is not the passenger's.
+   */
+  history(
+    user: UserRow,
+    status: BookingStatus | undefined,
+    { afterId, limit }: { afterId?: number; limit?: number } = {},
+  ): ResolvedBooking[] {
     const now = this.clock();
-    return this.store.bookings
-      .allOfUser(user.id)
+    // The rides still walking come first: one that has finished is written down as completed, so
+    // every other booking is stored in the status it has now and the store can filter by it.
+    const walking = this.store.bookings
+      .unsettledOfUser(user.id)
       .map((row) => this.resolve(row, now))
-      .filter((booking) => status === undefined || booking.state.status === status);
+      .filter((booking) => isActiveStatus(booking.row.anchor_status));
+    const after = afterId === undefined ? undefined : this.store.bookings.byId(afterId);
+    if (afterId !== undefined && after?.user_id !== user.id) return [];
+    if (status !== undefined && isActiveStatus(status)) {
+      return walking
+        .filter((booking) => booking.state.status === status)
+        .filter(({ row }) => after === undefined || listedAfter(row, after))
+        .slice(0, limit);
+    }
+    return this.store.bookings
+      .pageOfUser(user.id, { status, after, limit })
+      .map((row) => this.resolve(row, now));
   }
 
   create(user: UserRow, quotationId: number): ResolvedBooking {
@@ -269,6 +289,13 @@ function noDriverAnchor(status: BookingStatus, at: number): AnchorChange {
     driver_lat: null,
     driver_lng: null,
   };
+}
+
+/** Whether `row` comes after `other` in a history, newest first. */
+function listedAfter(row: BookingRow, other: BookingRow): boolean {
+  return (
+    row.created_at < other.created_at || (row.created_at === other.created_at && row.id < other.id)
+  );
 }
 
 function storedPosition(row: BookingRow): LatLng | null {

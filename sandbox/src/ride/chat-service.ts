@@ -18,10 +18,14 @@ export class ChatService {
     private readonly clock: Clock,
   ) {}
 
-  thread(user: UserRow, bookingId: number): MessageRow[] {
+  /** The whole chat, or only what came after the message `afterId`: what a poll has not seen. */
+  thread(user: UserRow, bookingId: number, afterId?: number): MessageRow[] {
     const booking = this.bookings.forParticipant(user, bookingId);
     this.driverSide.catchUp(booking);
-    return this.store.messages.ofBooking(booking.row.id);
+    const { messages } = this.store;
+    return afterId === undefined
+      ? messages.ofBooking(booking.row.id)
+      : messages.ofBookingAfter(booking.row.id, afterId);
   }
 
   write(user: UserRow, bookingId: number, msg: string): MessageRow {

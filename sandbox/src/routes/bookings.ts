@@ -2,7 +2,16 @@ import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import type { AppContext } from './app-context.js';
 import { BOOKING_STATUSES } from '../store/booking-status.js';
 import { bookingView } from '../views/booking-view.js';
-import { idValue, objectSchema, oneOf, orNull, toId } from '../http/schemas.js';
+import { sendTagged } from '../http/entity-tag.js';
+import {
+  idParameter,
+  idValue,
+  objectSchema,
+  oneOf,
+  orNull,
+  pageSize,
+  toId,
+} from '../http/schemas.js';
 
 export function bookingRoutes(context: AppContext): ApiRoute[] {
   const { bookings, time } = context;
@@ -62,34 +71,54 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
     userRoute({
       method: 'GET',
       url: '/v1/bookings/current',
-      summary: 'The ride under way ("pending" to "pending_payment"); `data` is null when none.',
+      summary:
+        'The ride under way ("pending" to "pending_payment"); `data` is null when none. The ' +
+        'answer carries an ETag; If-None-Match with it gives 304 while nothing changed.',
       auth: true,
-      responses: { 200: 'The booking, or null.', 401: 'Missing or bad token.' },
-      handle(_request, _reply, user) {
+      responses: {
+        200: 'The booking, or null.',
+        304: 'Nothing changed since the answer of that ETag.',
+        401: 'Missing or bad token.',
+      },
+      handle(request, reply, user) {
         const booking = bookings.current(user);
-        return booking === null
-          ? envelope(null, 'No tiene un viaje en curso.')
-          : envelope(bookingView(booking, time, context.publicBase()), 'Viaje en curso.');
+        return sendTagged(
+          request,
+          reply,
+          booking === null
+            ? envelope(null, 'No tiene un viaje en curso.')
+            : envelope(bookingView(booking, time, context.publicBase()), 'Viaje en curso.'),
+        );
       },
     }),
     userRoute({
       method: 'GET',
       url: '/v1/bookings/me',
-      summary: "The passenger's bookings, newest first, optionally in one status.",
+      summary:
+        "The passenger's bookings, newest first, optionally in one status. A page at a time " +
+        'with `limit` and `after_id`, the last booking of the page before; none after a ' +
+        "booking that is not the passenger's.",
       auth: true,
       schema: {
-        querystring: objectSchema({ status: oneOf(BOOKING_STATUSES) }, []),
+        querystring: objectSchema(
+          { status: oneOf(BOOKING_STATUSES), limit: pageSize, after_id: idParameter },
+          [],
+        ),
       },
       responses: {
         200: 'The list of bookings.',
-        400: 'Unknown status.',
+        400: 'Unknown status, or a mistyped limit or after_id.',
         401: 'Missing or bad token.',
       },
       handle(request, _reply, user) {
-        const { status } = request.query;
+        const { status, limit, after_id } = request.query;
         const base = context.publicBase();
+        const page = {
+          limit: limit === undefined ? undefined : Number(limit),
+          afterId: after_id === undefined ? undefined : toId(after_id),
+        };
         return envelope(
-          bookings.history(user, status).map((booking) => bookingView(booking, time, base)),
+          bookings.history(user, status, page).map((booking) => bookingView(booking, time, base)),
           'Historial de viajes.',
         );
       },

@@ -1,4 +1,5 @@
 import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
+import { sendTagged } from '../http/entity-tag.js';
 import type { AppContext } from './app-context.js';
 import { MAX_MESSAGES_PER_RIDE } from '../ride/chat-service.js';
 import { messageView } from '../views/message-view.js';
@@ -12,22 +13,37 @@ export function messageRoutes(context: AppContext): ApiRoute[] {
       url: '/v1/messages',
       summary:
         "A booking's chat, oldest first, for its passenger and its driver. The driver greets " +
-        'once assigned and answers each passenger message a few seconds later.',
+        'once assigned and answers each passenger message a few seconds later. With `after_id`, ' +
+        'only the messages after that one (the whole chat when it is not one of this booking). ' +
+        'The answer carries an ETag; If-None-Match with it gives 304 while nothing changed.',
       auth: true,
-      schema: { querystring: objectSchema({ booking_id: idParameter }) },
+      schema: {
+        querystring: objectSchema({ booking_id: idParameter, after_id: idParameter }, [
+          'booking_id',
+        ]),
+      },
       responses: {
         200: 'The list of messages.',
-        400: 'Missing or mistyped booking_id.',
+        304: 'Nothing changed since the answer of that ETag.',
+        400: 'Missing or mistyped booking_id or after_id.',
         401: 'Missing or bad token.',
         404: 'Unknown booking, or one the user takes no part in.',
       },
-      handle(request, _reply, user) {
+      handle(request, reply, user) {
+        const { booking_id, after_id } = request.query;
         const base = context.publicBase();
-        return envelope(
-          chat
-            .thread(user, toId(request.query.booking_id))
-            .map((message) => messageView(message, time, base)),
-          'Mensajes del viaje.',
+        const messages = chat.thread(
+          user,
+          toId(booking_id),
+          after_id === undefined ? undefined : toId(after_id),
+        );
+        return sendTagged(
+          request,
+          reply,
+          envelope(
+            messages.map((message) => messageView(message, time, base)),
+            'Mensajes del viaje.',
+          ),
         );
       },
     }),

@@ -24,6 +24,18 @@ export interface BookingRow {
 
 export type NewBooking = Omit<BookingRow, 'id'>;
 
+/** A page of a passenger's bookings, newest first. */
+export interface BookingPageQuery {
+  /** Only the bookings stored in this status. */
+  status?: BookingStatus;
+  /** Only the bookings listed after this one, that is older than it. */
+  after?: Pick<BookingRow, 'id' | 'created_at'>;
+  /** At most this many; all of them when absent. */
+  limit?: number;
+}
+
+type PageParameters = Record<'user_id' | 'status' | 'at' | 'id' | 'limit', number | string | null>;
+
 export interface AnchorChange {
   anchor_status: BookingStatus;
   anchor_at: number;
@@ -38,7 +50,8 @@ export class BookingStore {
   private readonly insertRow;
   private readonly selectById;
   private readonly selectUnsettledOfUser;
-  private readonly selectAllOfUser;
+  private readonly selectPageOfUser;
+  private readonly selectPageOfUserInStatus;
   private readonly selectLastId;
   private readonly updateAnchorRow;
   private readonly selectRepliedThrough;
@@ -63,9 +76,16 @@ export class BookingStore {
        WHERE user_id = ? AND anchor_status IN ('pending', 'asigned', 'arrived_origin', 'on_road', 'pending_payment')
        ORDER BY created_at DESC, id DESC`,
     );
-    this.selectAllOfUser = db.prepare<[number], BookingRow>(
-      'SELECT * FROM bookings WHERE user_id = ? ORDER BY created_at DESC, id DESC',
-    );
+    // Two statements rather than an optional condition, so that a status is looked up by the index.
+    const page = (statusCondition: string) =>
+      db.prepare<[PageParameters], BookingRow>(
+        `SELECT * FROM bookings
+         WHERE user_id = @user_id ${statusCondition}
+           AND (@at IS NULL OR created_at < @at OR (created_at = @at AND id < @id))
+         ORDER BY created_at DESC, id DESC LIMIT @limit`,
+      );
+    this.selectPageOfUser = page('');
+    this.selectPageOfUserInStatus = page('AND anchor_status = @status');
     this.selectLastId = db.prepare<[], { id: number | null }>('SELECT MAX(id) AS id FROM bookings');
     this.updateAnchorRow = db.prepare<[AnchorChange & { id: number }]>(
       `UPDATE bookings SET anchor_status = @anchor_status, anchor_at = @anchor_at, price = @price,
@@ -88,8 +108,19 @@ export class BookingStore {
     return this.selectUnsettledOfUser.all(userId);
   }
 
-  allOfUser(userId: number): BookingRow[] {
-    return this.selectAllOfUser.all(userId);
+  /** The bookings of a passenger as stored, newest first, a page at a time. */
+  pageOfUser(userId: number, { status, after, limit }: BookingPageQuery): BookingRow[] {
+    const parameters: PageParameters = {
+      user_id: userId,
+      status: status ?? null,
+      at: after?.created_at ?? null,
+      id: after?.id ?? null,
+      // SQLite reads a negative limit as none.
+      limit: limit ?? -1,
+    };
+    return (status === undefined ? this.selectPageOfUser : this.selectPageOfUserInStatus).all(
+      parameters,
+    );
   }
 
   lastId(): number {

@@ -16,6 +16,8 @@ export class MessageStore {
   private readonly insertRow;
   private readonly insertDriverEventRow;
   private readonly selectOfBooking;
+  private readonly selectPlace;
+  private readonly selectOfBookingAfter;
   private readonly selectById;
   private readonly selectOfWriterAfter;
   private readonly selectCount;
@@ -33,6 +35,15 @@ export class MessageStore {
       FROM messages m JOIN users u ON u.id = m.user_id`;
     this.selectOfBooking = db.prepare<[number], MessageRow>(
       `${withWriter} WHERE m.booking_id = ? ORDER BY m.created_at, m.id`,
+    );
+    this.selectPlace = db.prepare<[number, number], { created_at: number }>(
+      'SELECT created_at FROM messages WHERE id = ? AND booking_id = ?',
+    );
+    // In thread order, so that the messages after one are those a reader of the thread saw after it.
+    this.selectOfBookingAfter = db.prepare<[number, number, number, number], MessageRow>(
+      `${withWriter} WHERE m.booking_id = ?
+         AND (m.created_at > ? OR (m.created_at = ? AND m.id > ?))
+       ORDER BY m.created_at, m.id`,
     );
     this.selectById = db.prepare<[number], MessageRow>(`${withWriter} WHERE m.id = ?`);
     this.selectOfWriterAfter = db.prepare<
@@ -65,6 +76,14 @@ export class MessageStore {
 
   ofBooking(bookingId: number): MessageRow[] {
     return this.selectOfBooking.all(bookingId);
+  }
+
+  /** The booking's messages after the message `afterId`; all of them when that is not one of its. */
+  ofBookingAfter(bookingId: number, afterId: number): MessageRow[] {
+    const place = this.selectPlace.get(afterId, bookingId);
+    if (place === undefined) return this.ofBooking(bookingId);
+    const at = place.created_at;
+    return this.selectOfBookingAfter.all(bookingId, at, at, afterId);
   }
 
   /** At most `limit` of one writer's messages in a booking after the message `afterId`, oldest first. */

@@ -14,6 +14,8 @@ const TRIP = {
 export interface WrongBackendOptions {
   /** The ride request makes the ride and then answers 500, as a server that fails midway. */
   rideRequestFails?: boolean;
+  /** The chat refuses a query with after_id, as a server that checks for unknown parameters. */
+  refusesAfterId?: boolean;
 }
 
 export interface SeenRequest {
@@ -36,7 +38,8 @@ export class WrongBackend {
   mostAtOnce = 0;
   rideLive = false;
   private atOnce = 0;
-  private readonly messages: { msg: unknown; user_id: unknown; created_at: string }[] = [];
+  private readonly messages: { id: number; msg: unknown; user_id: unknown; created_at: string }[] =
+    [];
 
   private constructor(
     private readonly server: Server,
@@ -124,10 +127,18 @@ export class WrongBackend {
           },
         ]);
       case 'GET /v1/messages':
-        // The writer's id as text, while the login gave it as a number.
+        if (this.options.refusesAfterId && seen.path.includes('after_id=')) {
+          return [400, { message: 'Parámetro desconocido: after_id' }];
+        }
+        // The writer's id as text, while the login gave it as a number; after_id is not read.
         return ok(this.messages.map((message) => ({ ...message, user_id: String(LOGIN_ID) })));
       case 'POST /v1/messages':
-        this.messages.push({ msg: body['msg'], user_id: LOGIN_ID, created_at: '2025-03-05 14:08' });
+        this.messages.push({
+          id: this.messages.length + 1,
+          msg: body['msg'],
+          user_id: LOGIN_ID,
+          created_at: '2025-03-05 14:08',
+        });
         return [201, { data: {}, message: 'Mensaje enviado.' }];
       case 'POST /v1/log_tag':
         return [201, { data: {}, message: 'Etiqueta registrada.' }];

@@ -14,7 +14,8 @@ import { AuthProvider } from '../../providers/auth/auth';
 import { FakeAuthProvider } from '../../providers/auth/fake-auth';
 import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
-import { CHAT_POLL_PERIOD_MS, ChatPage } from './chat';
+import { NO_CONNECTION_MESSAGE } from '../../providers/rest/transport-failure';
+import { CHAT_POLL_PERIOD_MS, COUNTER_FROM_LENGTH, ChatPage, MAX_MESSAGE_LENGTH } from './chat';
 
 type Answer = Promise<Envelope<ChatMessage[]>>;
 
@@ -124,7 +125,7 @@ describe('ChatPage', () => {
     first.resolve({ data: [] });
     await settle();
     expect(statusText()).toBe('No hay mensajes todavía.');
-    expect(rest.getMessages).toHaveBeenCalledWith('12');
+    expect(rest.getMessages).toHaveBeenCalledWith('12', undefined);
   });
 
   it('stays on "Cargando" and fetches nothing when the session cannot be read', async () => {
@@ -345,6 +346,70 @@ describe('ChatPage', () => {
     expect(rows()[0]).toBe(drawn);
   });
 
+  describe('polls by the delta', () => {
+    const message = (id: number) => ({ ...DRIVER, id, msg: `Mensaje ${id}` });
+    const range = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, n) => message(from + n));
+    const bodies = () => rows().map((row) => row.querySelector('.body')!.textContent);
+
+    it('asks for what is after the last message it holds', async () => {
+      rest.getMessages.mockImplementationOnce(() => answer(...range(1, 3)));
+      await open();
+      rest.getMessages.mockImplementation(() => answer());
+      await settle(CHAT_POLL_PERIOD_MS);
+      expect(rest.getMessages.mock.calls).toEqual([
+        ['12', undefined],
+        ['12', 3],
+      ]);
+    });
+
+    // A backend that ignores the id sends the whole chat every time; the screen is the same.
+    it.each([
+      { backend: 'that sends only what is new', second: () => range(3, 4) },
+      { backend: 'that sends the whole chat again', second: () => range(1, 4) },
+    ])('shows each message once, with a backend $backend', async ({ second }) => {
+      rest.getMessages.mockImplementationOnce(() => answer(...range(1, 2)));
+      await open();
+      const drawn = rows()[0];
+      rest.getMessages.mockImplementation(() => answer(...second()));
+      await settle(CHAT_POLL_PERIOD_MS);
+      await settle(CHAT_POLL_PERIOD_MS);
+      expect(bodies()).toEqual(['Mensaje 1', 'Mensaje 2', 'Mensaje 3', 'Mensaje 4']);
+      expect(rows()[0]).toBe(drawn);
+    });
+
+    it('takes a list whose messages have no id whole, and then asks for the whole chat', async () => {
+      const unnamed = (msg: string) => ({ ...DRIVER, id: undefined, msg });
+      rest.getMessages.mockImplementationOnce(() => answer(message(1)));
+      await open();
+      rest.getMessages.mockImplementation(() => answer(unnamed('a'), unnamed('b')));
+      await settle(CHAT_POLL_PERIOD_MS);
+      expect(bodies()).toEqual(['a', 'b']);
+      expect(rest.getMessages).toHaveBeenLastCalledWith('12', 1);
+      await settle(CHAT_POLL_PERIOD_MS);
+      expect(rest.getMessages).toHaveBeenLastCalledWith('12', undefined);
+      expect(bodies()).toEqual(['a', 'b']);
+    });
+
+    it('draws the newest 50, and 50 more each time older ones are asked for', async () => {
+      rest.getMessages.mockImplementationOnce(() => answer(...range(1, 120)));
+      await open();
+      const older = () => screen().querySelector<HTMLElement>('[data-test="older"]');
+      expect(bodies()).toEqual(range(71, 120).map(({ msg }) => msg));
+      expect(older()!.textContent!.trim()).toBe('Ver mensajes anteriores');
+      rest.getMessages.mockImplementation(() => answer(message(121)));
+      await settle(CHAT_POLL_PERIOD_MS);
+      expect(rows()).toHaveLength(51);
+      older()!.click();
+      await settle();
+      expect(bodies()[0]).toBe('Mensaje 21');
+      older()!.click();
+      await settle();
+      expect(rows()).toHaveLength(121);
+      expect(older()).toBeNull();
+    });
+  });
+
   it('posts the typed text, empties the input and fetches the list at once', async () => {
     await open();
     await type('Hola, estoy en la puerta');
@@ -412,13 +477,56 @@ describe('ChatPage', () => {
     expect(inputValue()).toBe('');
   });
 
-  it('keeps the text and fetches nothing when a send fails', async () => {
-    rest.postMessage.mockRejectedValue({ message: 'sin conexión' });
-    await open();
-    await type('¿Dónde está?');
-    await pressSend();
-    expect(inputValue()).toBe('¿Dónde está?');
-    expect(rest.getMessages).toHaveBeenCalledTimes(1);
+  describe('a send that fails', () => {
+    const failureLine = () =>
+      screen().querySelector('[data-test="send-failure"]')?.textContent?.trim();
+
+    it.each([
+      [
+        'refused by the backend, in its words',
+        { message: 'El campo "msg" es muy largo.' },
+        'El campo "msg" es muy largo.',
+      ],
+      ['with no answer', { message: NO_CONNECTION_MESSAGE }, NO_CONNECTION_MESSAGE],
+      ['with nothing to say', {}, FIXED_TEXTS.requestFailed],
+    ])('says why, %s, keeps the text and fetches nothing', async (_how, failure, said) => {
+      rest.postMessage.mockRejectedValue(failure);
+      await open();
+      await type('¿Dónde está?');
+      await pressSend();
+      expect(failureLine()).toBe(said);
+      expect(inputValue()).toBe('¿Dónde está?');
+      expect(rest.getMessages).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops saying so once a send goes through', async () => {
+      rest.postMessage.mockRejectedValueOnce({ message: 'Rechazado' });
+      await open();
+      await type('Hola');
+      await pressSend();
+      expect(failureLine()).toBe('Rechazado');
+      await pressSend();
+      expect(failureLine()).toBeUndefined();
+    });
+  });
+
+  describe('the input', () => {
+    const counter = () => screen().querySelector('[data-test="counter"]')?.textContent?.trim();
+
+    it('holds at most what the backend takes', async () => {
+      await open();
+      expect(screen().querySelector('ion-textarea')!.maxlength).toBe(MAX_MESSAGE_LENGTH);
+    });
+
+    it.each([
+      { length: COUNTER_FROM_LENGTH - 1, shown: undefined },
+      { length: COUNTER_FROM_LENGTH, shown: `${COUNTER_FROM_LENGTH}/${MAX_MESSAGE_LENGTH}` },
+      { length: MAX_MESSAGE_LENGTH, shown: `${MAX_MESSAGE_LENGTH}/${MAX_MESSAGE_LENGTH}` },
+    ])('with $length characters shows the counter $shown', async ({ length, shown }) => {
+      await open();
+      await type('a'.repeat(length));
+      expect(counter()).toBe(shown);
+    });
   });
 
   it('does not let a slow poll answer overwrite the list fetched after a send', async () => {
@@ -440,7 +548,7 @@ describe('ChatPage', () => {
     await settle();
     await type('Hola');
     await pressSend();
-    expect(rest.getMessages).toHaveBeenCalledWith(12);
+    expect(rest.getMessages).toHaveBeenCalledWith(12, undefined);
     expect(rest.postMessage).toHaveBeenCalledWith('Hola', 12);
   });
 

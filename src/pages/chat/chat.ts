@@ -32,14 +32,19 @@ import { AuthProvider } from '../../providers/auth/auth';
 import { RestProvider } from '../../providers/rest/rest';
 import { MessageBody } from './message-body';
 import { formatMessageTime } from './message-time';
-import { sameMessages } from './same-messages';
+import { ChatThread } from './chat-thread';
 import { StaleChat } from './stale-chat';
 import { CONTROL_NAMES } from '../../shared/control-names';
+import { failureText } from '../../shared/failure-text';
 
 export const CHAT_POLL_PERIOD_MS = 3000;
 const SCROLL_DURATION_MS = 300;
 const FIRST_SCROLL_DELAY_MS = 1000;
 const NEW_MESSAGES_SCROLL_DELAY_MS = 500;
+/** The longest message the backend takes. */
+export const MAX_MESSAGE_LENGTH = 2000;
+/** From this length on, the input says how much of the most it holds. */
+export const COUNTER_FROM_LENGTH = 1800;
 
 /**
  * The route carries the booking as text. An opener that also passes `{ state: { bookingId } }`
@@ -85,11 +90,12 @@ export class ChatPage implements OnInit {
 
   /** As the opener passed it; it goes back to the backend unchanged. */
   readonly bookingId = readBookingId(inject(ActivatedRoute), inject(Router));
-  /** Absent until an answer holds a list. */
-  protected readonly messages = signal<ChatMessage[] | undefined>(undefined, {
-    equal: sameMessages,
-  });
+  protected readonly thread = new ChatThread();
   protected readonly text = signal('');
+  /** Why the last send failed, in the backend's words when it gave them. */
+  protected readonly sendFailure = signal<string | undefined>(undefined);
+  protected readonly maxLength = MAX_MESSAGE_LENGTH;
+  protected readonly counterFrom = COUNTER_FROM_LENGTH;
   protected readonly formatMessageTime = formatMessageTime;
   protected readonly pictureOrDefault = pictureOrDefault;
   protected readonly staleText = FIXED_TEXTS.chatStale;
@@ -121,7 +127,7 @@ export class ChatPage implements OnInit {
     const fetch = this.fetches.issue();
     let list: unknown;
     try {
-      list = (await this.rest.getMessages(this.bookingId)).data;
+      list = (await this.rest.getMessages(this.bookingId, this.thread.lastId())).data;
     } catch {
       // A failed fetch keeps what was shown: the conversation is not lost, and the poll goes on.
       if (!this.fetches.overtaken(fetch)) {
@@ -135,9 +141,9 @@ export class ChatPage implements OnInit {
     this.staleChat.fetchSucceeded();
     // Tested before the new rows are drawn: was the end of the list, as last drawn, in view?
     const readerAtEnd = this.isElementInViewPort(this.endOfList().nativeElement, this.windowHeight);
-    const previous = this.messages();
-    this.messages.set(Array.isArray(list) ? (list as ChatMessage[]) : undefined);
-    if (readerAtEnd && this.messages() !== previous) {
+    const previous = this.thread.messages();
+    this.thread.take(list);
+    if (readerAtEnd && this.thread.messages() !== previous) {
       this.scrollToBottomLater(NEW_MESSAGES_SCROLL_DELAY_MS);
     }
   }
@@ -157,10 +163,12 @@ export class ChatPage implements OnInit {
       return;
     }
     this.sending = true;
+    this.sendFailure.set(undefined);
     try {
       await this.rest.postMessage(sent, this.bookingId);
-    } catch {
+    } catch (failure) {
       // The text stays in the input, so the passenger can send it again.
+      this.sendFailure.set(failureText(failure));
       return;
     } finally {
       this.sending = false;

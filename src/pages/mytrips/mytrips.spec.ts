@@ -5,7 +5,7 @@ import { BookingRecord } from '../../models/booking';
 import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
-import { MytripsPage } from './mytrips';
+import { MytripsPage, TRIPS_PAGE_SIZE } from './mytrips';
 
 const TRIP: BookingRecord = {
   id: 31,
@@ -52,7 +52,9 @@ describe('MytripsPage', () => {
 
   it('asks for the completed trips and titles the screen "Mis viajes"', async () => {
     const screen = await open(() => Promise.resolve([]));
-    expect(rest.getMyBookings).toHaveBeenCalledExactlyOnceWith('completed');
+    expect(rest.getMyBookings).toHaveBeenCalledExactlyOnceWith('completed', {
+      limit: TRIPS_PAGE_SIZE,
+    });
     expect(text(screen.querySelector('ion-title'))).toBe('Mis viajes');
   });
 
@@ -118,4 +120,87 @@ describe('MytripsPage', () => {
       expect(text(card.querySelector('.price'))).toBe(shown);
     },
   );
+
+  describe('a page at a time', () => {
+    const trips = (count: number, first = 1): BookingRecord[] =>
+      Array.from({ length: count }, (_, n) => ({ ...TRIP, id: first + n }));
+    const drawnTrips = (screen: HTMLElement) =>
+      cards(screen).map((card) => Number(card.querySelector('.price')!.textContent!.slice(1)));
+    const prices = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, n) => from + n);
+    /** Trips whose price is their id, so the cards tell which trips they are. */
+    const priced = (list: BookingRecord[]) => list.map((trip) => ({ ...trip, price: trip.id }));
+
+    /** What the passenger's scroll to the end of the cards does. */
+    async function scrollToEnd(screen: HTMLElement): Promise<void> {
+      const infinite = screen.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+      infinite.complete = vi.fn().mockResolvedValue(undefined);
+      infinite.dispatchEvent(new CustomEvent('ionInfinite'));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(infinite.complete).toHaveBeenCalled();
+    }
+
+    /** A backend that pages: the trips after the one asked after, at most as many as asked for. */
+    function pagingBackend(all: BookingRecord[]) {
+      return (_status?: string, page?: { limit: number; afterId?: unknown }) => {
+        const start =
+          page?.afterId === undefined ? 0 : all.findIndex((t) => t.id === page.afterId) + 1;
+        return Promise.resolve(all.slice(start, page ? start + page.limit : undefined));
+      };
+    }
+
+    it.each([
+      { backend: 'that pages', answer: pagingBackend, requests: 3 },
+      {
+        backend: 'that sends every trip at once',
+        answer: (all: BookingRecord[]) => () => Promise.resolve(all),
+        requests: 1,
+      },
+    ])(
+      'draws 20 trips, then 20 more at each scroll to the end, with a backend $backend',
+      async ({ answer, requests }) => {
+        rest.getMyBookings.mockImplementation(answer(priced(trips(45))));
+        fixture = TestBed.createComponent(MytripsPage);
+        await fixture.whenStable();
+        fixture.detectChanges();
+        const screen = fixture.nativeElement as HTMLElement;
+        expect(drawnTrips(screen)).toEqual(prices(1, 20));
+        await scrollToEnd(screen);
+        expect(drawnTrips(screen)).toEqual(prices(1, 40));
+        await scrollToEnd(screen);
+        expect(drawnTrips(screen)).toEqual(prices(1, 45));
+        expect(screen.querySelector('ion-infinite-scroll')).toBeNull();
+        expect(rest.getMyBookings).toHaveBeenCalledTimes(requests);
+      },
+    );
+
+    it('stops at a page of trips already drawn, from a backend that does not page', async () => {
+      const screen = await open(() => Promise.resolve(priced(trips(TRIPS_PAGE_SIZE))));
+      await scrollToEnd(screen);
+      expect(rest.getMyBookings).toHaveBeenLastCalledWith('completed', {
+        limit: TRIPS_PAGE_SIZE,
+        afterId: TRIPS_PAGE_SIZE,
+      });
+      expect(drawnTrips(screen)).toEqual(prices(1, 20));
+      expect(screen.querySelector('ion-infinite-scroll')).toBeNull();
+    });
+
+    it('keeps the cards when a later page fails, and asks again at the next scroll', async () => {
+      const screen = await open(() => Promise.resolve(priced(trips(TRIPS_PAGE_SIZE))));
+      rest.getMyBookings.mockRejectedValueOnce('Sin conexión');
+      await scrollToEnd(screen);
+      expect(drawnTrips(screen)).toEqual(prices(1, 20));
+      rest.getMyBookings.mockResolvedValueOnce(priced(trips(3, 21)));
+      await scrollToEnd(screen);
+      expect(drawnTrips(screen)).toEqual(prices(1, 23));
+      expect(screen.querySelector('ion-infinite-scroll')).toBeNull();
+    });
+
+    it('draws a short history whole, with nothing to scroll for', async () => {
+      const screen = await open(() => Promise.resolve(trips(3)));
+      expect(cards(screen)).toHaveLength(3);
+      expect(screen.querySelector('ion-infinite-scroll')).toBeNull();
+    });
+  });
 });

@@ -21,10 +21,20 @@ export interface QuotationRequest {
   to: TripPoint;
 }
 
+/** A page of the history: at most `limit` bookings, after the booking `afterId` when given. */
+export interface BookingPage {
+  limit: number;
+  afterId?: unknown;
+}
+
 export interface CancelRequest {
   id: number | string | null;
   status: string;
 }
+
+/** The query part that asks for the records after one, by its id. */
+const afterQuery = (afterId: unknown): string =>
+  afterId === undefined ? '' : `&after_id=${afterId}`;
 
 /** What a reading operation fails with: the server's error body, else the failure's text. */
 export type BodyOrMessage = ErrorBody | string;
@@ -32,8 +42,8 @@ export type BodyOrMessage = ErrorBody | string;
 export type BodyOrFailure = ErrorBody | TransportFailure;
 
 /**
- * The app's only road to the backend: one request per call, no retry, no caching, and a deadline. Failures are
- * normalised here into the style each operation promises, never in screens.
+ * The app's only road to the backend: one request per call, no retry, no caching of its own, and a
+ * deadline. Failures are normalised here into the style each operation promises, never in screens.
  */
 @Injectable({ providedIn: 'root' })
 export class RestProvider {
@@ -55,10 +65,16 @@ export class RestProvider {
     return this.bodyOrMessage(this.http.get<Envelope<User>>(apiAddress('/users/me')));
   }
 
-  getMyBookings(status?: string): Promise<BookingRecord[]> {
-    const query = status ? `?status=${status}` : '';
+  /** Without a page, every booking; a backend that does not page may send them all anyway. */
+  getMyBookings(status?: string, page?: BookingPage): Promise<BookingRecord[]> {
+    let query = status ? `&status=${status}` : '';
+    if (page) {
+      query += `&limit=${page.limit}${afterQuery(page.afterId)}`;
+    }
     return this.bodyOrMessage(
-      this.http.get<Envelope<BookingRecord[]>>(apiAddress(`/bookings/me${query}`)),
+      this.http.get<Envelope<BookingRecord[]>>(
+        apiAddress(`/bookings/me${query.replace('&', '?')}`),
+      ),
     );
   }
 
@@ -96,9 +112,12 @@ export class RestProvider {
     );
   }
 
-  getMessages(bookingId: unknown): Promise<Envelope<ChatMessage[]>> {
+  /** With `afterId`, only the messages after that one; a backend may send the whole chat anyway. */
+  getMessages(bookingId: unknown, afterId?: unknown): Promise<Envelope<ChatMessage[]>> {
     return this.bodyOrFailure(
-      this.http.get<Envelope<ChatMessage[]>>(apiAddress(`/messages?booking_id=${bookingId}`)),
+      this.http.get<Envelope<ChatMessage[]>>(
+        apiAddress(`/messages?booking_id=${bookingId}${afterQuery(afterId)}`),
+      ),
     );
   }
 
