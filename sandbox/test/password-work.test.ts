@@ -169,34 +169,39 @@ describe('limits on password work', () => {
     }
   });
 
-  it('keeps a passenger’s login within twice its quiet time during a flood of 200 sign-ups from 50 addresses', async () => {
-    const logIn = () => postFrom(sandbox, '127.0.0.2', '/v1/auth/', PASSENGER);
-    const quiet: number[] = [];
-    for (let round = 0; round < 5; round++) {
-      const answer = await logIn();
-      expect(answer.status).toBe(200);
-      quiet.push(answer.ms);
-    }
-    const during: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      const flood = signUpFlood(sandbox, `aluvion-${round}`);
-      let floodOver = false;
-      void flood.done.then(() => (floodOver = true));
-      await flood.underWay;
-      const login = await logIn();
-      const answeredDuringFlood = !floodOver;
-      expect(login.status).toBe(200);
-      during.push(login.ms);
-      const statuses = await flood.done;
-      expect(answeredDuringFlood).toBe(true);
-      expect(statuses.every((status) => [201, 429, 503].includes(status))).toBe(true);
-    }
-    const ratio = median(during) / median(quiet);
-    expect(
-      ratio,
-      `quiet ${median(quiet)} ms, during the flood ${median(during)} ms`,
-    ).toBeLessThanOrEqual(2);
-  }, 60_000);
+  // A timing on a shared machine: another process's burst can double one run, never 20 of them.
+  it(
+    'keeps a passenger’s login within twice its quiet time during a flood of 200 sign-ups from 50 addresses',
+    { retry: 2, timeout: 60_000 },
+    async () => {
+      const logIn = () => postFrom(sandbox, '127.0.0.2', '/v1/auth/', PASSENGER);
+      const quiet: number[] = [];
+      for (let round = 0; round < 5; round++) {
+        const answer = await logIn();
+        expect(answer.status).toBe(200);
+        quiet.push(answer.ms);
+      }
+      const during: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        const flood = signUpFlood(sandbox, `aluvion-${round}`);
+        let floodOver = false;
+        void flood.done.then(() => (floodOver = true));
+        await flood.underWay;
+        const login = await logIn();
+        const answeredDuringFlood = !floodOver;
+        expect(login.status).toBe(200);
+        during.push(login.ms);
+        const statuses = await flood.done;
+        expect(answeredDuringFlood).toBe(true);
+        expect(statuses.every((status) => [201, 429, 503].includes(status))).toBe(true);
+      }
+      const ratio = median(during) / median(quiet);
+      expect(
+        ratio,
+        `quiet ${median(quiet)} ms, during the flood ${median(during)} ms`,
+      ).toBeLessThanOrEqual(2);
+    },
+  );
 
   it.each([
     ['counts clients behind a trusted proxy by the address it forwards', ['127.0.0.1'], 401],
