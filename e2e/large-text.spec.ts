@@ -4,8 +4,9 @@ import { endRidesAround, expect, test as base } from './support/fixtures';
 
 /**
  * Every page here shows text at 200 % on a 360 × 640 phone. The phone's text size is emulated as
- * Chromium's default font size preference (32 px where it is 16 px), the size a web view's text
- * setting gives the page's root: what is sized in rem follows it, what is sized in px does not.
+ * Chromium's default font size preference, 32 px where it is 16 px: like the phone's setting in a
+ * web view where Ionic takes the system's body font for the page's root (iOS), it doubles the root
+ * font size, which what is sized in rem follows and what is sized in px does not.
  */
 const test = base.extend({
   page: async ({ page }, use) => {

@@ -30,7 +30,11 @@ describe('passengerSession', () => {
         provideRouter([
           { path: 'login', component: ScreenPage },
           { path: 'invalid-user', component: ScreenPage },
-          { path: 'home', canMatch: [passengerSession], loadComponent: loadHome },
+          {
+            path: '',
+            canMatch: [passengerSession],
+            children: [{ path: 'home', loadComponent: loadHome }],
+          },
           { path: '**', redirectTo: 'login' },
         ]),
         { provide: AuthProvider, useValue: auth },

@@ -13,7 +13,11 @@ describe('fetchSideMenuOnEntry', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideRouter([
-          { path: 'mytrips', canActivate: [fetchSideMenuOnEntry], component: ScreenPage },
+          {
+            path: '',
+            canActivateChild: [fetchSideMenuOnEntry],
+            children: [{ path: 'mytrips', component: ScreenPage }],
+          },
         ]),
       ],
     });

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanActivateChildFn } from '@angular/router';
 import { browserIdle } from '../../shared/yield-to-browser';
 import { SideMenuCode } from './side-menu-code';
 
@@ -8,7 +8,7 @@ import { SideMenuCode } from './side-menu-code';
  * nothing beneath it, and the shell would fetch the menu's code only seconds later. The code is
  * fetched once the browser is idle; when it is already in, nothing happens.
  */
-export const fetchSideMenuOnEntry: CanActivateFn = () => {
+export const fetchSideMenuOnEntry: CanActivateChildFn = () => {
   const sideMenu = inject(SideMenuCode);
   void browserIdle().then(() => sideMenu.prefetch());
   return true;
