@@ -74,6 +74,7 @@ function rejected<T>(reason: unknown): Promise<T> {
 interface Start {
   kind?: FakePlatformKind;
   config?: Promise<GlobalConfig>;
+  /** The profile's answer; with one, a session is stored too. */
   user?: Promise<User>;
   version?: string | null;
   nightMode?: boolean;
@@ -131,6 +132,10 @@ describe('MyApp', () => {
     rest.getGlobalConfig.mockImplementation(() => {
       log.push('getGlobalConfig');
       return options.config ?? Promise.resolve({});
+    });
+    auth.getLocalUserInfo.mockImplementation(() => {
+      log.push('getLocalUserInfo');
+      return Promise.resolve(options.user ? new User({ name: 'Guardada', token: 't' }) : null);
     });
     auth.getUserInfo.mockImplementation(() => {
       log.push('getUserInfo');
@@ -242,7 +247,8 @@ describe('MyApp', () => {
       });
       // Neither the profile nor the configuration ever answers: the later steps start anyway.
       create();
-      await vi.waitFor(() => expect(log).toContain('getAppVersionNumber'));
+      await vi.waitFor(() => expect(log).toContain('getUserInfo'));
+      // The profile is asked for once the stored session is found; nothing waits for it.
       expect(log).toEqual([
         'ready',
         'statusBar',
@@ -251,10 +257,11 @@ describe('MyApp', () => {
         'use es',
         'listen login',
         'listen profileImage',
-        'getUserInfo',
+        'getLocalUserInfo',
         'getGlobalConfig',
         'read nightModeLSKey',
         'getAppVersionNumber',
+        'getUserInfo',
       ]);
       expect(rest.getGlobalConfig).toHaveBeenCalledWith(34);
     });

@@ -35,12 +35,12 @@ describe('SessionDisplay', () => {
   }
 
   describe('at start-up', () => {
-    it('shows the profile, logged in when it carries a token', async () => {
+    it('shows the profile rather than the stored session, logged in when it carries a token', async () => {
+      auth.getLocalUserInfo.mockResolvedValue(new User({ name: 'Ana', token: 't' }));
       auth.getUserInfo.mockResolvedValue(new User({ name: 'Ana Paula', token: 't' }));
       await display.loadStartUser();
       expect(session.user()?.name).toBe('Ana Paula');
       expect(session.isLogged()).toBe(true);
-      expect(auth.getLocalUserInfo).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -58,10 +58,11 @@ describe('SessionDisplay', () => {
     it.each([
       ['none is stored', () => Promise.resolve(null)],
       ['the store fails', () => rejected<null>(new Error('store unavailable'))],
-    ])('shows nobody without a profile when %s', async (_, stored) => {
+    ])('asks for no profile and shows nobody when %s', async (_, stored) => {
       auth.getUserInfo.mockImplementation(() => rejected('sin sesión'));
       auth.getLocalUserInfo.mockImplementation(stored);
       await display.loadStartUser();
+      expect(auth.getUserInfo).not.toHaveBeenCalled();
       expect(session.known()).toBe(false);
     });
   });

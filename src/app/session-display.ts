@@ -23,12 +23,13 @@ export class SessionDisplay {
 
   /**
    * The user at start: the profile from the backend, else the stored session, so a failed or empty
-   * profile answer still draws the menu. Without either the header waits for a notification.
+   * profile answer still draws the menu. Without a stored session there is no profile to ask for
+   * (the request would go out without a token), and the header waits for a notification.
    */
   async loadStartUser(): Promise<void> {
-    const user = (await this.profile()) ?? (await this.storedSession());
-    if (user) {
-      this.session.adoptProfile(user);
+    const stored = await this.storedSession();
+    if (stored) {
+      this.session.adoptProfile((await this.profile()) ?? stored);
     }
   }
 
@@ -51,7 +52,7 @@ export class SessionDisplay {
         return new User(profile);
       }
     } catch {
-      // Offline, a failing backend or no session: the stored record decides.
+      // Offline, a failing backend or a session it no longer accepts: the stored record decides.
     }
     return undefined;
   }

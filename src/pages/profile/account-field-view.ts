@@ -11,7 +11,7 @@ import { AccountField } from '../../models/account-fields';
   template: `
     <ion-item [class.flagged]="flagged()">
       <ion-input
-        labelPlacement="floating"
+        labelPlacement="stacked"
         [class.fixed]="!field().editable"
         [attr.type]="field().type"
         [inputmode]="field().keyboard"

@@ -1,10 +1,13 @@
 import { Component, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { CONTROL_NAMES } from '../../shared/control-names';
 import { freshHomeRoute } from '../../shared/fresh-home-route';
 import { ReferralCardView } from '../refer/referral-card-view';
 
@@ -14,7 +17,16 @@ import { ReferralCardView } from '../refer/referral-card-view';
  */
 @Component({
   selector: 'page-referralcode',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, ReferralCardView],
+  imports: [
+    CONTROL_NAMES,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    ReferralCardView,
+  ],
   // Shown as a root screen it has no host that provides one.
   providers: [ModalController],
   templateUrl: './referralcode.html',
