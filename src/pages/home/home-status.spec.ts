@@ -157,7 +157,7 @@ describe('HomePage status cycle', () => {
     expect(home.maps.map.center).toEqual({ lat: -34.61, lng: -58.39 });
   });
 
-  it.each([30, undefined, 'pronto', 0, -5])(
+  it.each([30, undefined, 'pronto', 0, -5, 0.001, 0.999])(
     'with booking_interval %s polls every 10 s and shows the cancel button after 30 s',
     async (bookingInterval) => {
       const home = await createReadyHome({
