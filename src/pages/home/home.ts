@@ -105,6 +105,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly directions = this.state.directions;
   readonly loading = this.state.loading;
   readonly showCancelButton = this.state.showCancelButton;
+  /** The ride's backend could not be reached lately. */
+  readonly unreachable = this.state.unreachable;
   readonly startStr = this.state.start.text;
   readonly endStr = this.state.end.text;
   readonly startMarker = this.state.start.point;
@@ -172,6 +174,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   dismissBooking(): void {
     this.clearStatus();
+  }
+
+  /** The receipt's close icon: that ride's receipt does not come back. */
+  closeReceipt(): void {
+    this.statusCycle.closeReceipt();
   }
 
   /** Reads the configuration and loads the map service; the screen starts once it is set up. */

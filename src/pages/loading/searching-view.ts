@@ -1,7 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
-/** The "searching for your ride" view: a pulsing circle over whatever lies behind it. */
+/**
+ * The "searching for your ride" view: a pulsing circle over whatever lies behind it, which says so
+ * when the ride cannot be followed for want of a connection.
+ */
 @Component({
   selector: 'app-searching-view',
   imports: [TranslatePipe],
@@ -15,9 +19,13 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
       <div class="centre">
         <div class="car"><img src="assets/imgs/car2.png" alt="" /></div>
         <p>{{ 'wait_please' | translate }}</p>
+        <p role="status">{{ offline() ? offlineText : '' }}</p>
       </div>
     </div>
   `,
   styleUrl: './searching-view.scss',
 })
-export class SearchingView {}
+export class SearchingView {
+  readonly offline = input(false);
+  protected readonly offlineText = FIXED_TEXTS.waitingOffline;
+}
