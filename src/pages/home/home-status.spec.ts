@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BookingRecord } from '../../models/booking';
+import { RideScreensCode } from '../../providers/prefetch/ride-screens-code';
+import { IDLE_WAIT_MS } from '../../shared/yield-to-browser';
 import {
   BASE_CONFIG,
   DRIVER,
@@ -279,6 +281,23 @@ describe('HomePage status cycle', () => {
       expect(polls(home)).toBe(whileAway + (followsAgain ? 2 : 0));
       expect(home.home.count() > count).toBe(followsAgain);
     });
+  });
+
+  it('fetches the screens a ride may lead to once a driver is assigned, and only then', async () => {
+    const home = await createReadyHome();
+    const prefetch = vi.spyOn(TestBed.inject(RideScreensCode), 'prefetch').mockResolvedValue();
+    home.home.getUserCurrentBooking();
+    await answerPoll(home, bookingWith('pending'));
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    for (const status of ['asigned', 'arrived_origin']) {
+      home.home.getUserCurrentBooking();
+      await answerPoll(home, bookingWith(status));
+      await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS);
+    }
+
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   describe('answers that arrive out of order', () => {

@@ -7,8 +7,10 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,6 +37,7 @@ import { SearchingView } from '../loading/searching-view';
 import { HOME_CARDS } from './cards/home-cards';
 import { HOME_UNITS } from './home-units';
 import { laterCodeFetch } from '../../providers/prefetch/later-code-fetch';
+import { rideCodeFetch } from '../../providers/prefetch/ride-code-fetch';
 import { HomeMap } from './map/home-map';
 import { PassengerPosition } from './map/passenger-position';
 import { RepaintNudge } from './repaint-nudge';
@@ -84,6 +87,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly fetchLaterCode = laterCodeFetch();
+  private readonly fetchRideCode = rideCodeFetch();
   private readonly cancelConfirmation = inject(CancelConfirmation);
   private readonly state = inject(RideState);
   protected readonly poll = inject(RideStatusPoll);
@@ -128,6 +132,13 @@ export class HomePage implements OnInit, OnDestroy {
     whenBackInFront(() => {
       if (this.homeMap.isSetUp && !this.hasBeenLeft) {
         this.getUserCurrentBooking();
+      }
+    });
+    // With a driver on the way the passenger may open the chat, and the menu's screens, offline.
+    const driverAssigned = effect(() => {
+      if (this.layout().driverCard) {
+        driverAssigned.destroy();
+        untracked(() => void this.fetchRideCode());
       }
     });
   }
