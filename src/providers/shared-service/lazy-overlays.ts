@@ -3,13 +3,14 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { CodePrefetch } from '../prefetch/code-prefetch';
 import { NetworkStatus } from '../../platform/network/network-status';
-import { OverlayRoad } from './overlay-road';
-import { revealPageUnlessCovered } from './page-reachability';
+import type { OverlayRoad, RoadOverlay } from './overlay-road';
 
 const alertController = () => import('@ionic/angular/alert-controller');
 const toastController = () => import('@ionic/angular/toast-controller');
 const loadingController = () => import('@ionic/angular/loading-controller');
 const actionSheetController = () => import('@ionic/angular/action-sheet-controller');
+const overlayRoad = () => import('./overlay-road');
+const pageReachability = () => import('./page-reachability');
 
 /** The app's one kind of loading indicator: a text, and the time after which it closes by itself. */
 export interface LoadingIndicator {
@@ -29,9 +30,9 @@ export interface LoadingIndicator {
 export class LazyOverlays {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
-  private readonly road = new OverlayRoad(() => revealPageUnlessCovered(this.document));
+  private road?: Promise<OverlayRoad>;
   private readonly code = new CodePrefetch(
-    () => Promise.all([alertController(), toastController(), loadingController()]),
+    () => Promise.all([alertController(), toastController(), loadingController(), this.onRoad()]),
     inject(NetworkStatus, { optional: true }),
   );
 
@@ -42,17 +43,17 @@ export class LazyOverlays {
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await alertController();
-    return this.road.take(await this.injector.get(AlertController).create(options));
+    return this.take(this.injector.get(AlertController).create(options));
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
     const { ToastController } = await toastController();
-    return this.road.take(await this.injector.get(ToastController).create(options));
+    return this.take(this.injector.get(ToastController).create(options));
   }
 
   async loading(indicator: LoadingIndicator): Promise<HTMLIonLoadingElement> {
     const { LoadingController } = await loadingController();
-    return this.road.take(await this.injector.get(LoadingController).create(indicator));
+    return this.take(this.injector.get(LoadingController).create(indicator));
   }
 
   /** Closes every open loading indicator, not only the last one shown. */
@@ -69,6 +70,25 @@ export class LazyOverlays {
 
   async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
     const { ActionSheetController } = await actionSheetController();
-    return this.road.take(await this.injector.get(ActionSheetController).create(options));
+    return this.take(this.injector.get(ActionSheetController).create(options));
+  }
+
+  /** Puts a new overlay on the road, whose code, like the overlays', stays out of the first screen. */
+  private async take<T extends RoadOverlay>(created: Promise<T>): Promise<T> {
+    const [overlay, road] = await Promise.all([created, this.onRoad()]);
+    return road.take(overlay);
+  }
+
+  private onRoad(): Promise<OverlayRoad> {
+    this.road ??= Promise.all([overlayRoad(), pageReachability()]).then(
+      ([{ OverlayRoad }, { revealPageUnlessCovered }]) =>
+        new OverlayRoad(() => revealPageUnlessCovered(this.document)),
+      (failure: unknown) => {
+        // Offline before its code came: the next overlay asks for it again.
+        this.road = undefined;
+        throw failure;
+      },
+    );
+    return this.road;
   }
 }
