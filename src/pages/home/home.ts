@@ -109,7 +109,7 @@ export class HomePage implements OnInit, OnDestroy {
   readonly directions = this.state.directions;
   readonly loading = this.state.loading;
   readonly showCancelButton = this.state.showCancelButton;
-  /** The ride's backend could not be reached lately. */
+  /** The last poll or cancel could not reach the backend, and nothing has since. */
   readonly unreachable = this.state.unreachable;
   readonly startStr = this.state.start.text;
   readonly endStr = this.state.end.text;

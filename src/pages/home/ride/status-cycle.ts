@@ -124,7 +124,7 @@ export class StatusCycle implements RideStatusReader {
     this.poll.startCancelDelay(() => this.state.showCancelButton.set(true));
   }
 
-  /** The passenger is done with the receipt: that ride never shows again, whatever the backend says. */
+  /** The passenger is done with the receipt: that ride does not show again, whatever the poll says. */
   closeReceipt(): void {
     this.closedReceipt.close(this.state.booking()?.id);
     this.clearStatus();
