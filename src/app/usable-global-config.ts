@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../models/global-config';
-import { MIN_BOOKING_INTERVAL_SECONDS } from '../pages/home/ride/booking-interval';
+import { MIN_BOOKING_INTERVAL_SECONDS } from '../pages/home/ride/booking-interval-floor';
 
 /**
  * The configuration to store from the backend's answer, or nothing when the answer holds no record

@@ -43,11 +43,4 @@ export const FIXED_TEXTS = {
   requestFailed: 'No se pudo completar la solicitud. Intente nuevamente.',
   /** Said at sign-up, before anything is sent; the backend refuses shorter ones as well. */
   passwordTooShort: (least: number) => `La contraseña debe tener al menos ${least} caracteres`,
-  /** A cancel that could not reach the backend: it is sent again until it does. */
-  cancelWhenOnline: 'Sin conexión: el viaje se cancelará en cuanto vuelva la conexión.',
-  /** In the waiting overlay while the ride's backend cannot be reached. */
-  waitingOffline: 'Sin conexión. Seguimos intentando.',
-  /** A new ride asked for while the backend still closes the last one, for longer than we wait. */
-  previousRideClosing:
-    'Su viaje anterior todavía se está cerrando. Podrá pedir otro en unos instantes.',
 };

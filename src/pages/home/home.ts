@@ -46,6 +46,7 @@ import { noticeDriverArrival } from './ride/arrival-notice';
 import { CancelConfirmation } from './ride/cancel-confirmation';
 import { EmergencyCall } from './ride/emergency-call';
 import { isActive } from './ride/poll-reaction';
+import { RIDE_FAILURE_TEXTS } from './ride/ride-failure-texts';
 import { RideRequests } from './ride/ride-requests';
 import { announceRideStatus } from './ride/ride-status-announcement';
 import { RideStatusPoll } from './ride/ride-status-poll';
@@ -123,6 +124,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly controlsDrawn = signal(false);
   protected readonly tripRows = computed(() => tripInputRows(this.state));
   protected readonly layout = computed(() => tripLayout(this.state));
+  protected readonly texts = RIDE_FAILURE_TEXTS;
   private hasBeenLeft = false;
 
   constructor() {

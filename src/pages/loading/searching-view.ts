@@ -1,10 +1,9 @@
 import { Component, input } from '@angular/core';
-import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 
 /**
- * The "searching for your ride" view: a pulsing circle over whatever lies behind it, which says so
- * when the ride cannot be followed for want of a connection.
+ * The "searching for your ride" view: a pulsing circle over whatever lies behind it, with a notice
+ * under it when the wait meets a problem (the connection is lost), read out as it changes.
  */
 @Component({
   selector: 'app-searching-view',
@@ -19,13 +18,12 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
       <div class="centre">
         <div class="car"><img src="assets/imgs/car2.png" alt="" /></div>
         <p>{{ 'wait_please' | translate }}</p>
-        <p role="status">{{ offline() ? offlineText : '' }}</p>
+        <p role="status">{{ notice() }}</p>
       </div>
     </div>
   `,
   styleUrl: './searching-view.scss',
 })
 export class SearchingView {
-  readonly offline = input(false);
-  protected readonly offlineText = FIXED_TEXTS.waitingOffline;
+  readonly notice = input('');
 }

@@ -1,3 +1,5 @@
+import { revealPageUnlessCovered } from './page-reachability';
+
 /** What the road needs of an overlay: Ionic's alerts, toasts, loading indicators, action sheets. */
 export interface RoadOverlay {
   present(): Promise<void>;
@@ -22,13 +24,14 @@ export const CLOSING_WAIT_LIMIT_MS = 1000;
  * technology only when the overlay that starts closing is the last one open; two closing together
  * (a loading indicator leaving while the alert that replaced it is closed) leave it hidden for
  * good. So an overlay opens only once those closing have gone, they close one after another, and
- * once each has gone `gone` may make the page reachable again.
+ * once each has gone `gone` runs: by default, the page is made reachable again unless something
+ * still covers it.
  */
 export class OverlayRoad {
   private closings: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly gone: () => void,
+    private readonly gone: () => void = () => revealPageUnlessCovered(document),
     private readonly now: () => number = () => performance.now(),
   ) {}
 

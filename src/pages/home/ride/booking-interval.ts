@@ -1,10 +1,8 @@
 import { GlobalConfig } from '../../../models/global-config';
+import { MIN_BOOKING_INTERVAL_SECONDS } from './booking-interval-floor';
 
 /** Used when the configuration has no usable pace: both ride timers need a positive number. */
 export const DEFAULT_BOOKING_INTERVAL_SECONDS = 30;
-
-/** A faster pace would turn the ride poll into a load generator against the backend. */
-export const MIN_BOOKING_INTERVAL_SECONDS = 1;
 
 /**
  * The business's polling pace in seconds. A pace below the floor is unusable wherever it comes

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BOOKING_STATUS_CANCELED, BOOKING_STATUS_PENDING } from '../../../models/constants';
-import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { QuotationRequest, RestProvider } from '../../../providers/rest/rest';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
 import { failureText } from '../../../shared/failure-text';
@@ -14,6 +13,7 @@ import { RideState } from '../ride-state';
 import { CancelConfirmation } from './cancel-confirmation';
 import { isNoConnection } from './no-connection';
 import { PollReaction, isActive } from './poll-reaction';
+import { RIDE_FAILURE_TEXTS } from './ride-failure-texts';
 import { RideStatusPoll } from './ride-status-poll';
 import { SingleRequest } from './single-request';
 
@@ -200,7 +200,7 @@ export class RideRequests {
   private retryRideLater(): void {
     if (this.rideRetries >= RIDE_RETRIES) {
       this.stopRideRetries();
-      this.tell(FIXED_TEXTS.previousRideClosing);
+      this.tell(RIDE_FAILURE_TEXTS.previousRideClosing);
       return;
     }
     this.rideRetries++;
@@ -259,7 +259,7 @@ export class RideRequests {
 
   private async presentCancelOffline(): Promise<void> {
     const toast = await this.overlays.toast({
-      message: FIXED_TEXTS.cancelWhenOnline,
+      message: RIDE_FAILURE_TEXTS.cancelWhenOnline,
       position: 'bottom',
       duration: CANCEL_OFFLINE_TOAST_MS,
     });
