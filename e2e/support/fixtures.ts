@@ -17,11 +17,14 @@
  * and leaves each of its tests with no ride of the demo passenger under way.
  *
  * Every test that opens a page fails when a page of its context throws an error nobody catches,
- * whether the browser or Angular's error handler reports it.
+ * whether the browser or Angular's error handler reports it, and when a screen is left hidden from
+ * assistive technology (the outlet `aria-hidden` or `inert`) with no overlay or side menu open,
+ * whether in the middle of the test or at its end.
  */
 import { Locator, test as base, expect } from '@playwright/test';
 import { Account } from './accounts';
 import { logIn, openHome } from './log-in';
+import { screenLeftHidden, watchHiddenOutlet } from './outlet-watch';
 import { SandboxApi } from './sandbox-api';
 import { topScreen } from './top-screen';
 import { waitForEntrances } from './wait-for-entrances';
@@ -45,8 +48,15 @@ export const test = base.extend<Fixtures>({
         errors.push(message.text());
       }
     });
+    const hiddenScreens = await watchHiddenOutlet(context);
     await use(context);
     expect(errors, 'uncaught errors in the page').toEqual([]);
+    expect(hiddenScreens, 'screens hidden with no overlay open').toEqual([]);
+  },
+
+  page: async ({ page }, use) => {
+    await use(page);
+    expect(await screenLeftHidden(page), 'a screen hidden with no overlay open').toBeUndefined();
   },
 
   topScreen: async ({ page }, use) => {

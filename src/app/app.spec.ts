@@ -29,6 +29,7 @@ import { FakeRestProvider } from '../providers/rest/fake-rest';
 import { RestProvider } from '../providers/rest/rest';
 import { SharedServiceProvider } from '../providers/shared-service/shared-service';
 import { TranslateService } from '../providers/translations/translate-service';
+import { BACKDROP_GRACE_MS } from '../providers/shared-service/overlay-road';
 import { MyApp } from './app';
 import { GlobalConfigLoader } from './global-config-loader';
 import { MapMode } from './map-mode';
@@ -482,14 +483,17 @@ describe('MyApp', () => {
           alert.querySelectorAll<HTMLElement>('.alert-button')[1].click(),
       ],
       [
-        'a tap beside the alert',
-        (alert: HTMLIonAlertElement) => alert.querySelector<HTMLElement>('ion-backdrop')!.click(),
+        'a tap beside the alert, once it has been on screen a moment',
+        async (alert: HTMLIonAlertElement) => {
+          await new Promise((moment) => setTimeout(moment, BACKDROP_GRACE_MS));
+          alert.querySelector<HTMLElement>('ion-backdrop')!.click();
+        },
       ],
     ])('%s closes the confirmation and changes nothing', async (_, dismiss) => {
       await start();
       await TestBed.inject(SideMenu).logoutPage();
       const alert = alertElement()!;
-      dismiss(alert);
+      await dismiss(alert);
       await vi.waitFor(() => expect(alert.isConnected).toBe(false));
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });

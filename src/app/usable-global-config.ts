@@ -1,7 +1,5 @@
 import { GlobalConfig } from '../models/global-config';
-
-/** A faster pace would turn the ride poll into a load generator against the backend. */
-export const MIN_BOOKING_INTERVAL_SECONDS = 1;
+import { MIN_BOOKING_INTERVAL_SECONDS } from '../pages/home/ride/booking-interval-floor';
 
 /**
  * The configuration to store from the backend's answer, or nothing when the answer holds no record

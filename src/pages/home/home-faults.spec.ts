@@ -1,4 +1,6 @@
 import { BookingRecord } from '../../models/booking';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
+import { NO_CONNECTION_MESSAGE } from '../../providers/rest/transport-failure';
 import {
   HomeFixture,
   QUOTATION,
@@ -9,6 +11,12 @@ import {
   silenceMessageBox,
 } from './home-fixture';
 import { SETTLE_MS } from './cards/settled-taps';
+import { RIDE_FAILURE_TEXTS } from './ride/ride-failure-texts';
+import { CANCEL_RETRY_MS, RIDE_RETRIES, RIDE_RETRY_MS } from './ride/ride-requests';
+
+const OFFLINE = { message: NO_CONNECTION_MESSAGE };
+/** What the backend says of a ride asked for while the last one is still unpaid. */
+const RIDE_UNDER_WAY = { message: 'Ya tiene un viaje en curso.' };
 
 function shown(home: HomeFixture, selector: string): boolean {
   return home.element.querySelector(selector) !== null;
@@ -18,9 +26,16 @@ function sent(home: HomeFixture, method: Parameters<HomeFixture['rest']['request
   return home.rest.requests(method).length;
 }
 
-async function answerPollNow(home: HomeFixture, record: BookingRecord): Promise<void> {
+async function answerPollNow(home: HomeFixture, record: BookingRecord | null): Promise<void> {
   home.home.getUserCurrentBooking();
   await answerPoll(home, record);
+}
+
+/** A home screen following a ride in `status`, its poll running. */
+async function following(status: string): Promise<HomeFixture> {
+  const home = await createReadyHome();
+  await answerPollNow(home, bookingWith(status));
+  return home;
 }
 
 /** A quoted trip with its ride requested; the ride request is still unanswered. */
@@ -149,7 +164,80 @@ describe('HomePage under a failing backend', () => {
     });
   });
 
+  describe('a failed poll while the ride waits for a driver', () => {
+    it.each([
+      ['for want of a connection, says so', OFFLINE, RIDE_FAILURE_TEXTS.waitingOffline],
+      ['for another reason, says nothing', { message: 'Error interno' }, ''],
+    ])('keeps the waiting overlay and, %s until a poll answers', async (_case, failure, said) => {
+      const home = await following('pending');
+      const overlayText = () => home.element.querySelector('app-searching-view [role="status"]');
+
+      home.home.getUserCurrentBooking();
+      home.rest.next('getCurrentBooking').reject(failure);
+      await home.render();
+      expect(home.home.loading()).toBe(true);
+      expect(overlayText()?.textContent?.trim()).toBe(said);
+
+      await answerPollNow(home, bookingWith('pending'));
+      expect(overlayText()?.textContent?.trim()).toBe('');
+    });
+  });
+
   describe('the cancel', () => {
+    it('is not undone by poll answers that left before it or come while it is on its way', async () => {
+      const home = await following('asigned');
+      home.home.getUserCurrentBooking();
+      const before = home.rest.next('getCurrentBooking');
+
+      home.home.cancelBooking();
+      home.home.getUserCurrentBooking();
+      before.resolve({ data: bookingWith('asigned') });
+      await answerPoll(home, bookingWith('asigned'));
+
+      expect(home.home.loading()).toBe(true);
+      expect(shown(home, 'app-searching-view')).toBe(true);
+      expect(home.home.watchStatusInterval).toBeUndefined();
+      home.rest.next('putBooking').resolve({});
+      await home.render();
+      expect(home.nav.roots).toHaveLength(1);
+    });
+
+    it.each([
+      ['an assigned ride keeps its card', 'asigned', 'app-driver-view', false],
+      [
+        'a ride waiting for a driver keeps its waiting overlay',
+        'pending',
+        'app-searching-view',
+        true,
+      ],
+    ])(
+      'that finds no connection is told once and sent again until it goes through: %s',
+      async (_case, status, view, loading) => {
+        const home = await following(status);
+        home.home.cancelBooking();
+        home.rest.next('putBooking').reject(OFFLINE);
+        await home.render();
+
+        expect(home.overlays.toastMessages).toEqual([RIDE_FAILURE_TEXTS.cancelWhenOnline]);
+        expect(home.home.loading()).toBe(loading);
+        expect(shown(home, view)).toBe(true);
+        await vi.advanceTimersByTimeAsync(CANCEL_RETRY_MS);
+        home.rest.next('putBooking').reject(OFFLINE);
+        await home.render();
+        await vi.advanceTimersByTimeAsync(CANCEL_RETRY_MS);
+        home.rest.next('putBooking').resolve({});
+        await home.render();
+
+        expect(sent(home, 'putBooking')).toBe(3);
+        expect(home.overlays.toastMessages).toEqual([
+          RIDE_FAILURE_TEXTS.cancelWhenOnline,
+          FIXED_TEXTS.rideCancelled,
+        ]);
+        expect(alert).not.toHaveBeenCalled();
+        expect(home.nav.roots).toHaveLength(1);
+      },
+    );
+
     it('sends one request however many taps, and a lost answer is confirmed by the poll', async () => {
       const home = await createReadyHome();
       home.home.getUserCurrentBooking();
@@ -221,6 +309,88 @@ describe('HomePage under a failing backend', () => {
 
       expect(shown(home, 'app-searching-view')).toBe(false);
       expect(shown(home, 'app-quotation-view')).toBe(true);
+    });
+  });
+
+  describe('a ride asked for while the last one is still closing', () => {
+    const LAST = bookingWith('pending_payment', { id: 499 });
+
+    /** The receipt of ride 499 closed, a new trip quoted and its ride asked for and refused. */
+    async function heldBackByTheLastRide(): Promise<HomeFixture> {
+      const home = await createReadyHome();
+      await answerPollNow(home, LAST);
+      home.home.closeReceipt();
+      home.home.quotation.set({ ...QUOTATION });
+      home.home.postBooking();
+      home.rest.next('postBooking').reject(RIDE_UNDER_WAY);
+      await home.render();
+      await answerPoll(home, LAST);
+      return home;
+    }
+
+    it('waits with the overlay, and is asked again until it goes through', async () => {
+      const home = await heldBackByTheLastRide();
+      expect(shown(home, 'app-searching-view')).toBe(true);
+      expect(shown(home, 'app-receipt-view')).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(RIDE_RETRY_MS);
+      home.rest.next('postBooking').reject(RIDE_UNDER_WAY);
+      await home.render();
+      await answerPoll(home, LAST);
+      await vi.advanceTimersByTimeAsync(RIDE_RETRY_MS);
+      home.rest.next('postBooking').resolve({ data: { id: 502 } });
+      await home.render();
+      await answerPoll(home, bookingWith('pending', { id: 502 }));
+
+      expect(sent(home, 'postBooking')).toBe(3);
+      expect(home.home.booking()?.id).toBe(502);
+      expect(shown(home, 'app-searching-view')).toBe(true);
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('is asked again at once when a poll finds the last ride closed', async () => {
+      const home = await heldBackByTheLastRide();
+      await answerPollNow(home, null);
+
+      expect(sent(home, 'postBooking')).toBe(2);
+      expect(shown(home, 'app-searching-view')).toBe(true);
+    });
+
+    it('says why once the last ride has stayed open too long', async () => {
+      const home = await heldBackByTheLastRide();
+      for (let retry = 0; retry < RIDE_RETRIES; retry++) {
+        await vi.advanceTimersByTimeAsync(RIDE_RETRY_MS);
+        home.rest.next('postBooking').reject(RIDE_UNDER_WAY);
+        await home.render();
+        await answerPoll(home, LAST);
+      }
+
+      expect(alert).toHaveBeenCalledWith(RIDE_FAILURE_TEXTS.previousRideClosing);
+      expect(shown(home, 'app-searching-view')).toBe(false);
+      expect(shown(home, 'app-quotation-view')).toBe(true);
+      expect(shown(home, 'app-receipt-view')).toBe(false);
+    });
+
+    it('ends the wait without a request when the passenger cancels it', async () => {
+      const home = await heldBackByTheLastRide();
+      home.home.cancelBooking();
+      await vi.advanceTimersByTimeAsync(RIDE_RETRY_MS * 2);
+      await home.render();
+
+      expect(sent(home, 'putBooking')).toBe(0);
+      expect(sent(home, 'postBooking')).toBe(1);
+      expect(shown(home, 'app-quotation-view')).toBe(true);
+    });
+
+    it('never brings the closed receipt back', async () => {
+      const home = await createReadyHome();
+      await answerPollNow(home, LAST);
+      home.home.closeReceipt();
+      await answerPollNow(home, LAST);
+      await answerPollNow(home, { ...LAST, status: 'completed' });
+
+      expect(shown(home, 'app-receipt-view')).toBe(false);
+      expect(shown(home, '.trip-inputs:not(.out-of-sight)')).toBe(true);
     });
   });
 

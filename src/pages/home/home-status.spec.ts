@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BookingRecord } from '../../models/booking';
+import { RideScreensCode } from '../../providers/prefetch/ride-screens-code';
+import { IDLE_WAIT_MS } from '../../shared/yield-to-browser';
 import {
   BASE_CONFIG,
   DRIVER,
@@ -157,7 +159,7 @@ describe('HomePage status cycle', () => {
     expect(home.maps.map.center).toEqual({ lat: -34.61, lng: -58.39 });
   });
 
-  it.each([30, undefined, 'pronto', 0, -5])(
+  it.each([30, undefined, 'pronto', 0, -5, 0.001, 0.999])(
     'with booking_interval %s polls every 10 s and shows the cancel button after 30 s',
     async (bookingInterval) => {
       const home = await createReadyHome({
@@ -279,6 +281,23 @@ describe('HomePage status cycle', () => {
       expect(polls(home)).toBe(whileAway + (followsAgain ? 2 : 0));
       expect(home.home.count() > count).toBe(followsAgain);
     });
+  });
+
+  it('fetches the screens a ride may lead to once a driver is assigned, and only then', async () => {
+    const home = await createReadyHome();
+    const prefetch = vi.spyOn(TestBed.inject(RideScreensCode), 'prefetch').mockResolvedValue();
+    home.home.getUserCurrentBooking();
+    await answerPoll(home, bookingWith('pending'));
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    for (const status of ['asigned', 'arrived_origin']) {
+      home.home.getUserCurrentBooking();
+      await answerPoll(home, bookingWith(status));
+      await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS);
+    }
+
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   describe('answers that arrive out of order', () => {

@@ -7,8 +7,10 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,6 +37,7 @@ import { SearchingView } from '../loading/searching-view';
 import { HOME_CARDS } from './cards/home-cards';
 import { HOME_UNITS } from './home-units';
 import { laterCodeFetch } from '../../providers/prefetch/later-code-fetch';
+import { rideCodeFetch } from '../../providers/prefetch/ride-code-fetch';
 import { HomeMap } from './map/home-map';
 import { PassengerPosition } from './map/passenger-position';
 import { RepaintNudge } from './repaint-nudge';
@@ -43,6 +46,7 @@ import { noticeDriverArrival } from './ride/arrival-notice';
 import { CancelConfirmation } from './ride/cancel-confirmation';
 import { EmergencyCall } from './ride/emergency-call';
 import { isActive } from './ride/poll-reaction';
+import { RIDE_FAILURE_TEXTS } from './ride/ride-failure-texts';
 import { RideRequests } from './ride/ride-requests';
 import { announceRideStatus } from './ride/ride-status-announcement';
 import { RideStatusPoll } from './ride/ride-status-poll';
@@ -84,6 +88,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly fetchLaterCode = laterCodeFetch();
+  private readonly fetchRideCode = rideCodeFetch();
   private readonly cancelConfirmation = inject(CancelConfirmation);
   private readonly state = inject(RideState);
   protected readonly poll = inject(RideStatusPoll);
@@ -105,6 +110,8 @@ export class HomePage implements OnInit, OnDestroy {
   readonly directions = this.state.directions;
   readonly loading = this.state.loading;
   readonly showCancelButton = this.state.showCancelButton;
+  /** The last poll or cancel could not reach the backend, and nothing has since. */
+  readonly unreachable = this.state.unreachable;
   readonly startStr = this.state.start.text;
   readonly endStr = this.state.end.text;
   readonly startMarker = this.state.start.point;
@@ -117,6 +124,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly controlsDrawn = signal(false);
   protected readonly tripRows = computed(() => tripInputRows(this.state));
   protected readonly layout = computed(() => tripLayout(this.state));
+  protected readonly texts = RIDE_FAILURE_TEXTS;
   private hasBeenLeft = false;
 
   constructor() {
@@ -126,6 +134,13 @@ export class HomePage implements OnInit, OnDestroy {
     whenBackInFront(() => {
       if (this.homeMap.isSetUp && !this.hasBeenLeft) {
         this.getUserCurrentBooking();
+      }
+    });
+    // With a driver on the way the passenger may open the chat, and the menu's screens, offline.
+    const driverAssigned = effect(() => {
+      if (this.layout().driverCard) {
+        driverAssigned.destroy();
+        untracked(() => void this.fetchRideCode());
       }
     });
   }
@@ -172,6 +187,11 @@ export class HomePage implements OnInit, OnDestroy {
 
   dismissBooking(): void {
     this.clearStatus();
+  }
+
+  /** The receipt's close icon: that ride's receipt does not come back. */
+  closeReceipt(): void {
+    this.statusCycle.closeReceipt();
   }
 
   /** Reads the configuration and loads the map service; the screen starts once it is set up. */

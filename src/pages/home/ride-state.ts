@@ -31,6 +31,8 @@ export class RideState {
   readonly end: TripEndState = { text: signal(''), point: signal(undefined) };
   /** The business's configuration, once read; the map and the poll's pace come from it. */
   readonly appConfig = signal<GlobalConfig | undefined>(undefined);
+  /** The last request about the ride could not reach the backend, and none has since. */
+  readonly unreachable = signal(false);
   /** The last known device position. */
   readonly lastPosition = signal<Partial<LatLng>>({});
 }

@@ -2,11 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { CodePrefetch } from '../prefetch/code-prefetch';
 import { NetworkStatus } from '../../platform/network/network-status';
-
-const alertController = () => import('@ionic/angular/alert-controller');
-const toastController = () => import('@ionic/angular/toast-controller');
-const loadingController = () => import('@ionic/angular/loading-controller');
-const actionSheetController = () => import('@ionic/angular/action-sheet-controller');
+import type { IonicOverlays } from './ionic-overlays';
 
 /** The app's one kind of loading indicator: a text, and the time after which it closes by itself. */
 export interface LoadingIndicator {
@@ -16,15 +12,19 @@ export interface LoadingIndicator {
 
 /**
  * Every overlay the app opens: alerts, toasts, loading indicators and action sheets, whose Ionic
- * code is fetched the first time one is shown, so that the first screen does not carry overlays it
- * may never open. A screen that may need an alert, a toast or a loading indicator while the phone is
- * offline finds their code fetched ahead (`prefetch`), when the policy in providers/prefetch/ says.
+ * code (`IonicOverlays`) is fetched the first time one is shown, so that the first screen does not
+ * carry overlays it may never open. A screen that may need an alert, a toast or a loading indicator
+ * while the phone is offline finds their code fetched ahead (`prefetch`), when the policy in
+ * providers/prefetch/ says. Each one opens and closes by one road (`OverlayRoad`): none opens while
+ * another is closing, they close one at a time, and the page is reachable again once the last one
+ * has gone.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {
   private readonly injector = inject(Injector);
+  private ionic?: Promise<IonicOverlays>;
   private readonly code = new CodePrefetch(
-    () => Promise.all([alertController(), toastController(), loadingController()]),
+    () => this.ionicOverlays(),
     inject(NetworkStatus, { optional: true }),
   );
 
@@ -34,34 +34,34 @@ export class LazyOverlays {
   }
 
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    const { AlertController } = await alertController();
-    return this.injector.get(AlertController).create(options);
+    return (await this.ionicOverlays()).alert(options);
   }
 
   async toast(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const { ToastController } = await toastController();
-    return this.injector.get(ToastController).create(options);
+    return (await this.ionicOverlays()).toast(options);
   }
 
   async loading(indicator: LoadingIndicator): Promise<HTMLIonLoadingElement> {
-    const { LoadingController } = await loadingController();
-    return this.injector.get(LoadingController).create(indicator);
+    return (await this.ionicOverlays()).loading(indicator);
   }
 
   /** Closes every open loading indicator, not only the last one shown. */
   async closeLoadings(): Promise<void> {
-    const { LoadingController } = await loadingController();
-    const loadings = this.injector.get(LoadingController);
-    for (let top = await loadings.getTop(); top; top = await loadings.getTop()) {
-      // False when it is already on its way out; asking again would spin.
-      if (!(await top.dismiss())) {
-        return;
-      }
-    }
+    return (await this.ionicOverlays()).closeLoadings();
   }
 
   async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
-    const { ActionSheetController } = await actionSheetController();
-    return this.injector.get(ActionSheetController).create(options);
+    return (await this.ionicOverlays()).actionSheet(options);
+  }
+
+  private ionicOverlays(): Promise<IonicOverlays> {
+    return (this.ionic ??= import('./ionic-overlays').then(
+      ({ IonicOverlays }) => new IonicOverlays(this.injector),
+      (failure: unknown) => {
+        // Offline before the code came: the next overlay asks for it again.
+        this.ionic = undefined;
+        throw failure;
+      },
+    ));
   }
 }

@@ -1,10 +1,19 @@
 import { BookingRecord } from '../../../models/booking';
 import { pollReaction } from './poll-reaction';
 
-const ride = (status: string): BookingRecord => ({ id: 501, status });
+const ride = (status: string, id = 501): BookingRecord => ({ id, status });
+
+interface Case {
+  held?: BookingRecord;
+  answer?: BookingRecord;
+  /** The booking whose receipt the passenger closed. */
+  closed?: number;
+  kind: string;
+  record?: boolean;
+}
 
 describe('pollReaction', () => {
-  it.each([
+  it.each<Case>([
     { held: undefined, answer: ride('pending'), kind: 'follow' },
     { held: ride('asigned'), answer: ride('pending_payment'), kind: 'follow' },
     { held: ride('pending_payment'), answer: ride('pending_payment'), kind: 'follow' },
@@ -20,8 +29,14 @@ describe('pollReaction', () => {
     { held: undefined, answer: ride('canceled'), kind: 'none' },
     { held: ride('pending_payment'), answer: undefined, kind: 'none' },
     { held: ride('pending_payment'), answer: ride('completed'), kind: 'none' },
-  ])('held $held.status, answer $answer.status: $kind', ({ held, answer, kind, record }) => {
-    const reaction = pollReaction(held, answer);
+    // The passenger closed the receipt of ride 501.
+    { held: undefined, answer: ride('pending_payment'), closed: 501, kind: 'closing' },
+    { held: undefined, answer: ride('completed'), closed: 501, kind: 'closing' },
+    { held: undefined, answer: ride('pending_payment', 502), closed: 501, kind: 'follow' },
+    { held: undefined, answer: ride('pending'), closed: 501, kind: 'follow' },
+  ])('held $held.status, answer $answer.status, closed $closed: $kind', (expected) => {
+    const { held, answer, closed, kind, record } = expected;
+    const reaction = pollReaction(held, answer, closed);
     expect(reaction.kind).toBe(kind);
     if (record) {
       expect(reaction).toEqual({ kind, record: answer });

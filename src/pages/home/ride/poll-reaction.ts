@@ -27,17 +27,26 @@ export type PollReaction =
   /** The backend ended the ride on screen in a way the screen does not follow. */
   | { kind: 'cancelled' }
   /** No ride on screen and none to follow. */
-  | { kind: 'none' };
+  | { kind: 'none' }
+  /** The ride whose receipt the passenger closed, which the backend has not closed yet. */
+  | { kind: 'closing' };
 
 export function isActive(booking: BookingRecord | undefined): boolean {
   return ACTIVE_STATUSES.includes(booking?.status);
 }
 
-/** The screen follows whatever the backend reports, its silence about a held ride included. */
+/**
+ * The screen follows whatever the backend reports, its silence about a held ride included, but for
+ * the ride whose receipt the passenger has closed (`closedId`): that one never comes back.
+ */
 export function pollReaction(
   held: BookingRecord | undefined,
   answer: BookingRecord | undefined,
+  closedId?: unknown,
 ): PollReaction {
+  if (answer && closedId !== undefined && answer.id === closedId && !isActive(answer)) {
+    return { kind: 'closing' };
+  }
   if (answer && FOLLOWED_STATUSES.includes(answer.status)) {
     return { kind: 'follow', record: answer };
   }

@@ -13,8 +13,8 @@ export const FIRST_RETRY_MS = 1000;
 export interface RideStatusReader {
   /** An answer newer than any applied: the booking record, or undefined when there is none. */
   answered(record: BookingRecord | undefined): void;
-  /** A failed poll that no newer answer has overtaken. */
-  failed(): void;
+  /** A failed poll that no newer answer has overtaken, with what it failed with. */
+  failed(failure: unknown): void;
 }
 
 /**
@@ -53,14 +53,19 @@ export class RideStatusPoll {
       (body) => {
         // An empty or non-object body is no answer: the backend could not say.
         if (!body || typeof body !== 'object') {
-          this.fail(ticket);
+          this.fail(ticket, body);
         } else if (this.answers.accept(ticket)) {
           this.settle();
           this.reader?.answered(body.data ?? undefined);
         }
       },
-      () => this.fail(ticket),
+      (failure: unknown) => this.fail(ticket, failure),
     );
+  }
+
+  /** The answers of the polls now in flight are dropped: they left before the ride changed. */
+  dropAnswersInFlight(): void {
+    this.answers.dropPending();
   }
 
   /** Starts the repeating poll unless it runs; the first tick comes one period from now. */
@@ -80,11 +85,11 @@ export class RideStatusPoll {
     this.timers.after(this.intervalSeconds() * 1000, elapsed);
   }
 
-  private fail(ticket: number): void {
+  private fail(ticket: number, failure: unknown): void {
     if (!this.answers.accept(ticket)) {
       return;
     }
-    this.reader?.failed();
+    this.reader?.failed(failure);
     if (!this.settled()) {
       this.retryLater();
     }

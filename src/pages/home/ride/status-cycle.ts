@@ -15,6 +15,8 @@ import { HomeMap } from '../map/home-map';
 import { PassengerPosition } from '../map/passenger-position';
 import { RideState } from '../ride-state';
 import { TripSearch } from '../trip/trip-search';
+import { ClosedReceipt } from './closed-receipt';
+import { isNoConnection } from './no-connection';
 import { isActive, pollReaction } from './poll-reaction';
 import { RideRequests } from './ride-requests';
 import { RideStatusPoll, RideStatusReader } from './ride-status-poll';
@@ -35,6 +37,7 @@ export class StatusCycle implements RideStatusReader {
   private readonly search = inject(TripSearch);
   private readonly rest = inject(RestProvider);
   private readonly overlays = inject(LazyOverlays);
+  private readonly closedReceipt = inject(ClosedReceipt);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -43,7 +46,8 @@ export class StatusCycle implements RideStatusReader {
 
   /** A poll answer newer than any applied: the booking record, or undefined when there is none. */
   answered(record: BookingRecord | undefined): void {
-    const reaction = pollReaction(this.state.booking(), record);
+    this.state.unreachable.set(false);
+    const reaction = pollReaction(this.state.booking(), record, this.closedReceipt.bookingId);
     if (this.requests.settleBy(reaction)) {
       return;
     }
@@ -60,8 +64,14 @@ export class StatusCycle implements RideStatusReader {
     }
   }
 
-  failed(): void {
-    this.state.loading.set(false);
+  /**
+   * The waiting overlay stays: a ride waiting for a driver is still asked for, and a request in
+   * flight answers for itself. Offline, the overlay says so.
+   */
+  failed(failure: unknown): void {
+    if (isNoConnection(failure)) {
+      this.state.unreachable.set(true);
+    }
     if (this.requests.pollFailed()) {
       // The ride may still be live on the backend: keep following it.
       this.poll.start();
@@ -112,6 +122,12 @@ export class StatusCycle implements RideStatusReader {
   /** One cancel-button delay; the first to run out shows the button. */
   setCancelButton(): void {
     this.poll.startCancelDelay(() => this.state.showCancelButton.set(true));
+  }
+
+  /** The passenger is done with the receipt: that ride does not show again, whatever the poll says. */
+  closeReceipt(): void {
+    this.closedReceipt.close(this.state.booking()?.id);
+    this.clearStatus();
   }
 
   /** Empties the trip but for its origin; the poll and the cancel button are left as they are. */
