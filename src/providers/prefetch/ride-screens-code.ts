@@ -36,9 +36,11 @@ export class RideScreensCode {
     await this.code.run();
   }
 
-  private rideRoutes(): Route[] {
-    return this.router.config.filter((route) =>
-      RIDE_SCREENS.includes(route.path?.split('/')[0] ?? ''),
-    );
+  /** Found wherever the registry puts them, also inside the groups that share a guard. */
+  private rideRoutes(routes: Route[] = this.router.config): Route[] {
+    return routes.flatMap((route) => [
+      ...(RIDE_SCREENS.includes(route.path?.split('/')[0] ?? '') ? [route] : []),
+      ...this.rideRoutes(route.children ?? []),
+    ]);
   }
 }
