@@ -1,11 +1,6 @@
 import { revealPageUnlessCovered } from './page-reachability';
 
 describe('revealPageUnlessCovered', () => {
-  afterEach(() => {
-    document.body.innerHTML = '';
-    document.body.className = '';
-  });
-
   it.each([
     ['nothing else is open', '', true],
     ['only a toast is open', '<ion-toast></ion-toast>', true],
@@ -15,14 +10,16 @@ describe('revealPageUnlessCovered', () => {
     ['an action sheet is open', '<ion-action-sheet></ion-action-sheet>', false],
     ['the side menu is open', '<ion-menu class="show-menu"></ion-menu>', false],
   ])('when %s, gives the page back: %s', (_case, around, reachable) => {
-    document.body.innerHTML = `${around}<ion-router-outlet aria-hidden="true" inert></ion-router-outlet>`;
-    document.body.classList.add('backdrop-no-scroll');
+    // A document of its own: no component runs in it, and the test's page is left alone.
+    const page = document.implementation.createHTMLDocument();
+    page.body.innerHTML = `${around}<ion-router-outlet aria-hidden="true" inert></ion-router-outlet>`;
+    page.body.classList.add('backdrop-no-scroll');
 
-    revealPageUnlessCovered(document);
+    revealPageUnlessCovered(page);
 
-    const outlet = document.querySelector('ion-router-outlet')!;
+    const outlet = page.querySelector('ion-router-outlet')!;
     expect(outlet.hasAttribute('aria-hidden')).toBe(!reachable);
     expect(outlet.hasAttribute('inert')).toBe(!reachable);
-    expect(document.body.classList.contains('backdrop-no-scroll')).toBe(!reachable);
+    expect(page.body.classList.contains('backdrop-no-scroll')).toBe(!reachable);
   });
 });
