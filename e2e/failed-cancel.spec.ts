@@ -1,18 +1,11 @@
+import { recordDialogs } from './support/dialogs';
 import { endRidesAround, expect, test } from './support/fixtures';
 
 /** A cancel that fails is said, and one that found no connection is made once it is back. */
 
-let dialogs: string[];
+const dialogs = recordDialogs();
 
 endRidesAround();
-
-test.beforeEach(({ page }) => {
-  dialogs = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-});
 
 test('a cancel made offline is said, and goes through once the phone is back online', async ({
   page,

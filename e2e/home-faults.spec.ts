@@ -1,4 +1,5 @@
 import { chooseDestination, locateOrigin } from './support/book-ride';
+import { recordDialogs } from './support/dialogs';
 import { endRidesAround, expect, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/side-menu';
 
@@ -7,17 +8,9 @@ import { menuEntry, openMenu } from './support/side-menu';
  * injected with request routing; the sandbox plays the backend's side of each ride.
  */
 
-let dialogs: string[];
+const dialogs = recordDialogs();
 
 endRidesAround();
-
-test.beforeEach(({ page }) => {
-  dialogs = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
-});
 
 test('a ride under way comes back on screen once a backend that was down answers', async ({
   page,
