@@ -57,7 +57,13 @@ describe('the contract surface', () => {
       content: { 'application/json': { schema: { required: ['from', 'to'] } } },
     });
     const parameterNames = (path: string) => document.paths[path].get.parameters.map((p) => p.name);
-    expect(parameterNames('/v1/messages')).toEqual(['booking_id', 'after_id', 'If-None-Match']);
+    expect(parameterNames('/v1/messages')).toEqual([
+      'booking_id',
+      'after_id',
+      'before_id',
+      'limit',
+      'If-None-Match',
+    ]);
     expect(parameterNames('/v1/bookings/me')).toEqual(['status', 'limit', 'after_id']);
     expect(parameterNames('/v1/bookings/current')).toEqual(['If-None-Match']);
     for (const path of ['/v1/messages', '/v1/bookings/current']) {

@@ -182,6 +182,42 @@ describe('the chat of a ride', () => {
       expect(rest.map(({ msg }) => msg)).toEqual(['c']);
     });
 
+    const page = (query: () => string) =>
+      sandbox.request<Envelope<MessageJson[]>>(
+        'GET',
+        `/v1/messages?booking_id=${booking.id}&${query()}`,
+        { token },
+      );
+
+    it.each([
+      ['the newest two', () => 'limit=2', () => ids(thread.slice(2))],
+      ['more than the chat holds', () => 'limit=100', () => ids(thread)],
+      [
+        'the newest two before the last',
+        () => `limit=2&before_id=${thread[3].id}`,
+        () => ids(thread.slice(1, 3)),
+      ],
+      ['all before the third', () => `before_id=${thread[2].id}`, () => ids(thread.slice(0, 2))],
+      ['before the first', () => `limit=2&before_id=${thread[0].id}`, () => []],
+      ["before another booking's message", () => 'limit=2&before_id=987654', () => []],
+    ])('gives by the page %s, oldest first', async (_name, query, expected) => {
+      const answer = await page(query);
+      expect(answer.status).toBe(200);
+      expect(ids(answer.body.data)).toEqual(expected());
+    });
+
+    it.each([
+      ['limit=0', '"limit"'],
+      ['limit=101', '"limit"'],
+      ['before_id=abc', '"before_id"'],
+      [`after_id=1&before_id=2`, 'no va junto'],
+      [`after_id=1&limit=2`, 'no va junto'],
+    ])('refuses the page %s', async (query, said) => {
+      const answer = await page(() => query);
+      expect(answer.status).toBe(400);
+      expect((answer.body as unknown as { message: string }).message).toContain(said);
+    });
+
     it.each(['0', '-1', 'abc', '1.5'])('refuses the after_id %s', async (afterId) => {
       const answer = await after(afterId);
       expect(answer.status).toBe(400);

@@ -9,6 +9,13 @@ import type { DriverSide } from './driver-side.js';
 /** Far more than any ride's chat, little enough that reading a whole chat stays cheap. */
 export const MAX_MESSAGES_PER_RIDE = 5000;
 
+/** Which part of a chat a reader asks for; `afterId` and `beforeId` do not go together. */
+export interface ThreadPart {
+  afterId?: number;
+  beforeId?: number;
+  limit?: number;
+}
+
 /** The chat of a ride between its passenger and its driver, whose side the sandbox plays. */
 export class ChatService {
   constructor(
@@ -18,14 +25,21 @@ export class ChatService {
     private readonly clock: Clock,
   ) {}
 
-  /** The whole chat, or only what came after the message `afterId`: what a poll has not seen. */
-  thread(user: UserRow, bookingId: number, afterId?: number): MessageRow[] {
+  /**
+   * The whole chat; or only what came after the message `afterId`, what a poll has not seen; or a
+   * page of the newest `limit` messages, those before the message `beforeId` when given.
+   */
+  thread(user: UserRow, bookingId: number, part: ThreadPart = {}): MessageRow[] {
     const booking = this.bookings.forParticipant(user, bookingId);
     this.driverSide.catchUp(booking);
     const { messages } = this.store;
-    return afterId === undefined
+    const { afterId, beforeId, limit } = part;
+    if (afterId !== undefined) {
+      return messages.ofBookingAfter(booking.row.id, afterId);
+    }
+    return limit === undefined && beforeId === undefined
       ? messages.ofBooking(booking.row.id)
-      : messages.ofBookingAfter(booking.row.id, afterId);
+      : messages.newestOfBooking(booking.row.id, limit, beforeId);
   }
 
   write(user: UserRow, bookingId: number, msg: string): MessageRow {

@@ -18,6 +18,8 @@ export class MessageStore {
   private readonly selectOfBooking;
   private readonly selectPlace;
   private readonly selectOfBookingAfter;
+  private readonly selectNewest;
+  private readonly selectNewestBefore;
   private readonly selectById;
   private readonly selectOfWriterAfter;
   private readonly selectCount;
@@ -44,6 +46,15 @@ export class MessageStore {
       `${withWriter} WHERE m.booking_id = ?
          AND (m.created_at > ? OR (m.created_at = ? AND m.id > ?))
        ORDER BY m.created_at, m.id`,
+    );
+    // Read backwards along the index, so that the newest page of a long chat costs what a short one does.
+    this.selectNewest = db.prepare<[number, number], MessageRow>(
+      `${withWriter} WHERE m.booking_id = ? ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
+    );
+    this.selectNewestBefore = db.prepare<[number, number, number, number, number], MessageRow>(
+      `${withWriter} WHERE m.booking_id = ?
+         AND (m.created_at < ? OR (m.created_at = ? AND m.id < ?))
+       ORDER BY m.created_at DESC, m.id DESC LIMIT ?`,
     );
     this.selectById = db.prepare<[number], MessageRow>(`${withWriter} WHERE m.id = ?`);
     this.selectOfWriterAfter = db.prepare<
@@ -84,6 +95,22 @@ export class MessageStore {
     if (place === undefined) return this.ofBooking(bookingId);
     const at = place.created_at;
     return this.selectOfBookingAfter.all(bookingId, at, at, afterId);
+  }
+
+  /**
+   * The newest `limit` messages of the booking (all when absent), oldest first; with `beforeId`,
+   * the newest of those before that message in the thread, none when it is not one of its.
+   */
+  newestOfBooking(bookingId: number, limit?: number, beforeId?: number): MessageRow[] {
+    // SQLite reads a negative LIMIT as none.
+    const most = limit ?? -1;
+    if (beforeId === undefined) {
+      return this.selectNewest.all(bookingId, most).reverse();
+    }
+    const place = this.selectPlace.get(beforeId, bookingId);
+    if (place === undefined) return [];
+    const at = place.created_at;
+    return this.selectNewestBefore.all(bookingId, at, at, beforeId, most).reverse();
   }
 
   /** At most `limit` of one writer's messages in a booking after the message `afterId`, oldest first. */
