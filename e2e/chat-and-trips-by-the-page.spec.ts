@@ -54,8 +54,9 @@ async function backendWithoutPaging(page: Page): Promise<string[]> {
   await page.route(/\/v1\/(messages|bookings\/me)\?/, (route) => {
     asked.push(route.request().url());
     const url = new URL(route.request().url());
-    url.searchParams.delete('after_id');
-    url.searchParams.delete('limit');
+    for (const name of ['after_id', 'before_id', 'limit']) {
+      url.searchParams.delete(name);
+    }
     const headers = { ...route.request().headers() };
     delete headers['if-none-match'];
     return route.continue({ url: url.toString(), headers });
@@ -101,7 +102,7 @@ async function openChat(page: Page, ride: Ride): Promise<void> {
 test.describe('the chat of a long ride', () => {
   endRidesAround();
 
-  test('draws the newest 50 messages, older ones on request, and polls only for what is new', async ({
+  test('reads and draws the newest 50 messages, older ones on request, and polls only for what is new', async ({
     page,
     request,
     logIn,
@@ -143,8 +144,13 @@ test.describe('the chat of a long ride', () => {
     );
     await expect(rows).toHaveCount(112);
     const reads = polls.filter((poll) => poll.method() === 'GET').map((poll) => poll.url());
-    expect(reads[0]).not.toContain('after_id');
-    expect(reads.slice(1).every((url) => url.includes('after_id='))).toBe(true);
+    expect(reads[0]).toMatch(/[?&]limit=50$/);
+    const pages = reads.filter((url) => url.includes('before_id='));
+    expect(pages).toHaveLength(2);
+    expect(pages.every((url) => url.includes('limit=50'))).toBe(true);
+    expect(
+      reads.slice(1).every((url) => url.includes('after_id=') || url.includes('before_id=')),
+    ).toBe(true);
   });
 
   test('shows each message once with a backend that sends the whole chat every time', async ({

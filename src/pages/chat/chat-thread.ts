@@ -1,5 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { ChatMessage } from '../../models/booking';
+import { ChatPart } from '../../providers/rest/rest';
 
 /** How many of the newest messages are drawn at first, and how many more each time after. */
 export const SHOWN_AT_ONCE = 50;
@@ -8,22 +9,33 @@ const hasId = (message: ChatMessage): boolean => message.id !== undefined && mes
 
 /**
  * The chat as the screen holds it: every message received, merged by id, and the newest of them
- * drawn. A poll that brings nothing new leaves the very same list, so nothing is redrawn and no
- * message is compared field by field; the cost of a poll follows what it brings, not the chat's
- * length.
+ * drawn. It is read from the backend by the page, newest first, so that opening a long chat costs
+ * what a short one does. A poll that brings nothing new leaves the very same list, so nothing is
+ * redrawn and no message is compared field by field; the cost of a poll follows what it brings,
+ * not the chat's length.
  */
 export class ChatThread {
   /** Absent until an answer holds a list. */
   readonly messages = signal<ChatMessage[] | undefined>(undefined);
   private readonly ids = new Set<unknown>();
   private readonly firstShown = signal(0);
+  /** Whether the backend may hold messages older than the first one held. */
+  private readonly olderOnBackend = signal(false);
   readonly shown = computed(() => this.messages()?.slice(this.firstShown()));
-  readonly hasOlder = computed(() => this.firstShown() > 0);
+  readonly hasOlder = computed(() => this.firstShown() > 0 || this.olderOnBackend());
 
-  /** The id to ask for news after: the last message's, when it has one. */
-  lastId(): ChatMessage['id'] {
+  /** What to ask for next: the news after the last message held, else the newest page. */
+  nextPart(): ChatPart {
     const last = this.messages()?.at(-1);
-    return last && hasId(last) ? last.id : undefined;
+    return last && hasId(last) ? { afterId: last.id } : { limit: SHOWN_AT_ONCE };
+  }
+
+  /** The page to ask for before the first message held, when every older one held is drawn. */
+  olderPart(): ChatPart | undefined {
+    const first = this.messages()?.[0];
+    return this.firstShown() === 0 && this.olderOnBackend() && first && hasId(first)
+      ? { limit: SHOWN_AT_ONCE, beforeId: first.id }
+      : undefined;
   }
 
   /**
@@ -53,8 +65,33 @@ export class ChatThread {
     }
   }
 
+  /** Draws up to 50 more of the older messages held. */
   showOlder(): void {
     this.firstShown.update((first) => Math.max(0, first - SHOWN_AT_ONCE));
+  }
+
+  /**
+   * Takes the answer to `olderPart`: the page before the first message held, or, from a backend
+   * that ignores the page, the whole chat, of which only what comes before that message is new
+   * here (what came after it the poll brings in order).
+   */
+  takeOlder(list: unknown): void {
+    const held = this.messages();
+    if (held === undefined || !Array.isArray(list) || !list.every(hasId)) {
+      this.olderOnBackend.set(false);
+      return;
+    }
+    const firstHeld = held[0]?.id;
+    const at = (list as ChatMessage[]).findIndex((message) => message.id === firstHeld);
+    const older = (at < 0 ? list : list.slice(0, at)).filter(
+      (message: ChatMessage) => !this.ids.has(message.id),
+    );
+    older.forEach((message) => this.ids.add(message.id));
+    this.olderOnBackend.set(at < 0 && list.length >= SHOWN_AT_ONCE && older.length > 0);
+    if (older.length > 0) {
+      this.messages.set([...older, ...held]);
+      this.firstShown.set(Math.max(0, older.length - SHOWN_AT_ONCE));
+    }
   }
 
   private replace(list: ChatMessage[] | undefined): void {
@@ -62,6 +99,8 @@ export class ChatThread {
     list?.forEach((message) => this.ids.add(message.id));
     this.messages.set(list);
     this.firstShown.set(Math.max(0, (list?.length ?? 0) - SHOWN_AT_ONCE));
+    // A full newest page may have older ones before it; more than a page means the whole chat came.
+    this.olderOnBackend.set(list?.length === SHOWN_AT_ONCE && hasId(list[0]));
   }
 }
 

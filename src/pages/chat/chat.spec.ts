@@ -13,7 +13,7 @@ import { provideFakePlatform } from '../../platform/provide-fake-platform';
 import { AuthProvider } from '../../providers/auth/auth';
 import { FakeAuthProvider } from '../../providers/auth/fake-auth';
 import { FakeRestProvider } from '../../providers/rest/fake-rest';
-import { RestProvider } from '../../providers/rest/rest';
+import { ChatPart, RestProvider } from '../../providers/rest/rest';
 import { NO_CONNECTION_MESSAGE } from '../../providers/rest/transport-failure';
 import { CHAT_POLL_PERIOD_MS, COUNTER_FROM_LENGTH, ChatPage, MAX_MESSAGE_LENGTH } from './chat';
 
@@ -125,7 +125,7 @@ describe('ChatPage', () => {
     first.resolve({ data: [] });
     await settle();
     expect(statusText()).toBe('No hay mensajes todavía.');
-    expect(rest.getMessages).toHaveBeenCalledWith('12', undefined);
+    expect(rest.getMessages).toHaveBeenCalledWith('12', { limit: 50 });
   });
 
   it('stays on "Cargando" and fetches nothing when the session cannot be read', async () => {
@@ -358,8 +358,8 @@ describe('ChatPage', () => {
       rest.getMessages.mockImplementation(() => answer());
       await settle(CHAT_POLL_PERIOD_MS);
       expect(rest.getMessages.mock.calls).toEqual([
-        ['12', undefined],
-        ['12', 3],
+        ['12', { limit: 50 }],
+        ['12', { afterId: 3 }],
       ]);
     });
 
@@ -385,9 +385,9 @@ describe('ChatPage', () => {
       rest.getMessages.mockImplementation(() => answer(unnamed('a'), unnamed('b')));
       await settle(CHAT_POLL_PERIOD_MS);
       expect(bodies()).toEqual(['a', 'b']);
-      expect(rest.getMessages).toHaveBeenLastCalledWith('12', 1);
+      expect(rest.getMessages).toHaveBeenLastCalledWith('12', { afterId: 1 });
       await settle(CHAT_POLL_PERIOD_MS);
-      expect(rest.getMessages).toHaveBeenLastCalledWith('12', undefined);
+      expect(rest.getMessages).toHaveBeenLastCalledWith('12', { limit: 50 });
       expect(bodies()).toEqual(['a', 'b']);
     });
 
@@ -407,6 +407,70 @@ describe('ChatPage', () => {
       await settle();
       expect(rows()).toHaveLength(121);
       expect(older()).toBeNull();
+    });
+  });
+
+  describe('reads older messages from the backend by the page', () => {
+    const message = (id: number) => ({ ...DRIVER, id, msg: `Mensaje ${id}` });
+    const range = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, n) => message(from + n));
+    const bodies = () => rows().map((row) => row.querySelector('.body')!.textContent);
+    const older = () => screen().querySelector<HTMLElement>('[data-test="older"]');
+    /** A chat of 1 to 120 as a backend that pages answers it. */
+    const paging = (_id: unknown, part?: ChatPart) => {
+      const page = part && 'limit' in part ? part : { limit: 120, beforeId: undefined };
+      const before = Number(page.beforeId ?? 121);
+      return answer(...range(Math.max(1, before - page.limit), before - 1));
+    };
+
+    it('asks for the page before the first message held, until none is left', async () => {
+      rest.getMessages.mockImplementation(paging);
+      await open();
+      expect(bodies()).toEqual(range(71, 120).map(({ msg }) => msg));
+      older()!.click();
+      await settle();
+      expect(rest.getMessages).toHaveBeenLastCalledWith('12', { limit: 50, beforeId: 71 });
+      expect(rows()).toHaveLength(100);
+      expect(bodies()[0]).toBe('Mensaje 21');
+      older()!.click();
+      await settle();
+      expect(rest.getMessages).toHaveBeenLastCalledWith('12', { limit: 50, beforeId: 21 });
+      expect(bodies()).toEqual(range(1, 120).map(({ msg }) => msg));
+      expect(older()).toBeNull();
+    });
+
+    it('takes only what comes before the first message held from a backend that sends the whole chat', async () => {
+      rest.getMessages.mockImplementationOnce(() => answer(...range(51, 100)));
+      await open();
+      rest.getMessages.mockImplementation(() => answer(...range(1, 103)));
+      older()!.click();
+      await settle();
+      expect(bodies()).toEqual(range(1, 100).map(({ msg }) => msg));
+      expect(older()).toBeNull();
+      await settle(CHAT_POLL_PERIOD_MS);
+      expect(bodies().slice(-3)).toEqual(['Mensaje 101', 'Mensaje 102', 'Mensaje 103']);
+    });
+
+    it('asks once for a burst of taps, says a failure and keeps the button to try again', async () => {
+      rest.getMessages.mockImplementationOnce(() => answer(...range(71, 120)));
+      await open();
+      const page = deferred<Envelope<ChatMessage[]>>();
+      rest.getMessages.mockReturnValueOnce(page.promise);
+      older()!.click();
+      older()!.click();
+      await settle();
+      expect(rest.getMessages).toHaveBeenCalledTimes(2);
+      expect(older()!.hasAttribute('disabled') || (older() as HTMLIonButtonElement).disabled).toBe(
+        true,
+      );
+      page.resolve(Promise.reject(new Error('offline')) as never);
+      await settle();
+      expect(screen().querySelector('[data-test="older-failure"]')).not.toBeNull();
+      rest.getMessages.mockImplementation(paging);
+      older()!.click();
+      await settle();
+      expect(rows()).toHaveLength(100);
+      expect(screen().querySelector('[data-test="older-failure"]')).toBeNull();
     });
   });
 
@@ -548,7 +612,7 @@ describe('ChatPage', () => {
     await settle();
     await type('Hola');
     await pressSend();
-    expect(rest.getMessages).toHaveBeenCalledWith(12, undefined);
+    expect(rest.getMessages).toHaveBeenCalledWith(12, { limit: 50 });
     expect(rest.postMessage).toHaveBeenCalledWith('Hola', 12);
   });
 

@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -71,6 +72,7 @@ function readBookingId(route: ActivatedRoute, router: Router): unknown {
     IonTextarea,
     IonButton,
     IonIcon,
+    IonSpinner,
     MessageBody,
   ],
   templateUrl: './chat.html',
@@ -94,6 +96,9 @@ export class ChatPage implements OnInit {
   protected readonly text = signal('');
   /** Why the last send failed, in the backend's words when it gave them. */
   protected readonly sendFailure = signal<string | undefined>(undefined);
+  protected readonly loadingOlder = signal(false);
+  /** Why the last read of older messages failed. */
+  protected readonly olderFailure = signal<string | undefined>(undefined);
   protected readonly maxLength = MAX_MESSAGE_LENGTH;
   protected readonly counterFrom = COUNTER_FROM_LENGTH;
   protected readonly formatMessageTime = formatMessageTime;
@@ -127,7 +132,7 @@ export class ChatPage implements OnInit {
     const fetch = this.fetches.issue();
     let list: unknown;
     try {
-      list = (await this.rest.getMessages(this.bookingId, this.thread.lastId())).data;
+      list = (await this.rest.getMessages(this.bookingId, this.thread.nextPart())).data;
     } catch {
       // A failed fetch keeps what was shown: the conversation is not lost, and the poll goes on.
       if (!this.fetches.overtaken(fetch)) {
@@ -145,6 +150,29 @@ export class ChatPage implements OnInit {
     this.thread.take(list);
     if (readerAtEnd && this.thread.messages() !== previous) {
       this.scrollToBottomLater(NEW_MESSAGES_SCROLL_DELAY_MS);
+    }
+  }
+
+  /** Draws older messages: those held first, then the backend's page before the first one held. */
+  protected async showOlder(): Promise<void> {
+    const part = this.thread.olderPart();
+    if (part === undefined) {
+      this.thread.showOlder();
+      return;
+    }
+    if (this.loadingOlder()) {
+      return;
+    }
+    this.loadingOlder.set(true);
+    this.olderFailure.set(undefined);
+    try {
+      const list = (await this.rest.getMessages(this.bookingId, part)).data;
+      this.thread.takeOlder(list);
+    } catch (failure) {
+      // The button stays, so the passenger can ask again.
+      this.olderFailure.set(failureText(failure));
+    } finally {
+      this.loadingOlder.set(false);
     }
   }
 

@@ -27,6 +27,9 @@ export interface BookingPage {
   afterId?: unknown;
 }
 
+/** Part of a chat: what came after one message, or a page of the newest (before one, when given). */
+export type ChatPart = { afterId: unknown } | { limit: number; beforeId?: unknown };
+
 export interface CancelRequest {
   id: number | string | null;
   status: string;
@@ -35,6 +38,16 @@ export interface CancelRequest {
 /** The query part that asks for the records after one, by its id. */
 const afterQuery = (afterId: unknown): string =>
   afterId === undefined ? '' : `&after_id=${afterId}`;
+
+function chatQuery(part: ChatPart | undefined): string {
+  if (part === undefined) {
+    return '';
+  }
+  if ('afterId' in part) {
+    return afterQuery(part.afterId);
+  }
+  return `&limit=${part.limit}${part.beforeId === undefined ? '' : `&before_id=${part.beforeId}`}`;
+}
 
 /** What a reading operation fails with: the server's error body, else the failure's text. */
 export type BodyOrMessage = ErrorBody | string;
@@ -112,11 +125,11 @@ export class RestProvider {
     );
   }
 
-  /** With `afterId`, only the messages after that one; a backend may send the whole chat anyway. */
-  getMessages(bookingId: unknown, afterId?: unknown): Promise<Envelope<ChatMessage[]>> {
+  /** Without a part, the whole chat; a backend may send the whole chat whatever part is asked. */
+  getMessages(bookingId: unknown, part?: ChatPart): Promise<Envelope<ChatMessage[]>> {
     return this.bodyOrFailure(
       this.http.get<Envelope<ChatMessage[]>>(
-        apiAddress(`/messages?booking_id=${bookingId}${afterQuery(afterId)}`),
+        apiAddress(`/messages?booking_id=${bookingId}${chatQuery(part)}`),
       ),
     );
   }
