@@ -4,6 +4,7 @@ import type { Checker } from './checker.js';
 import { countOf, dataOf, idOf, sameId } from './record-facts.js';
 
 const CHAT_DELTA = 'GET /messages (after_id)';
+const CHAT_PAGE = 'GET /messages (limit)';
 
 /** Whether `list` begins with the ids `ids`, in order, as a chat grown since the read still does. */
 function startsWith(list: unknown[], ids: unknown[]): boolean {
@@ -47,6 +48,44 @@ export async function checkChatDelta(
   } else {
     const got = `${countOf(list, 'message')}, neither those after it nor the whole chat: the app would miss some`;
     report.check({ endpoint: CHAT_DELTA, expected, got, passed: false });
+  }
+}
+
+/**
+ * Whether the chat answers `limit` with only the newest messages, as the app's first read asks. A
+ * backend that sends the whole chat instead still works with the app, at the cost of the whole chat
+ * at each opening; one that refuses the parameter does not. With one message the two cannot be
+ * told apart, so the verdict waits for a longer chat. `thread` is the chat as just read.
+ */
+export async function checkChatPage(
+  checker: Checker,
+  token: string,
+  bookingId: unknown,
+  thread: unknown,
+): Promise<void> {
+  const { report } = checker;
+  const ids = Array.isArray(thread) ? thread.map(idOf) : [];
+  if (report.hasOptional(CHAT_PAGE) || ids.length === 0 || ids.includes(undefined)) {
+    return;
+  }
+  const answer = await checker.ask('GET', `/messages?booking_id=${String(bookingId)}&limit=1`, {
+    token,
+  });
+  const list = dataOf(answer.body);
+  const expected = 'the newest message, or the whole chat, in data';
+  if (!isSuccess(answer) || !Array.isArray(list)) {
+    const got = isSuccess(answer) ? `${answer.status}, no list in data` : describeFailure(answer);
+    report.check({ endpoint: CHAT_PAGE, expected, got, passed: false });
+  } else if (ids.length < 2) {
+    return;
+  } else if (startsWith(list, ids)) {
+    const whole = `the whole chat came back, ${countOf(list, 'message')}`;
+    report.optional(CHAT_PAGE, `not supported: ${whole}; each opening downloads all of it`);
+  } else if (list.length === 1 && !ids.slice(0, -1).some((id) => sameId(idOf(list[0]), id))) {
+    report.optional(CHAT_PAGE, `supported: the newest of ${ids.length}`);
+  } else {
+    const got = `${countOf(list, 'message')}, neither the newest nor the whole chat`;
+    report.check({ endpoint: CHAT_PAGE, expected, got, passed: false });
   }
 }
 

@@ -10,7 +10,7 @@ import { describeValue, isPlainRecord } from '../src/models/record-shape.js';
 import { envelopeJudge, isSuccess, recordJudge } from './answer-judges.js';
 import type { Answer } from './backend-client.js';
 import type { Checker } from './checker.js';
-import { checkChatDelta, checkEntityTag } from './optional-checks.js';
+import { checkChatDelta, checkChatPage, checkEntityTag } from './optional-checks.js';
 import { countOf, dataOf, idOf, rideSummary, sameId } from './record-facts.js';
 
 export interface PassengerAccount {
@@ -141,6 +141,7 @@ export async function checkChatPoll(
     return;
   }
   await checkChatDelta(checker, token, bookingId, dataOf(read.body));
+  await checkChatPage(checker, token, bookingId, dataOf(read.body));
   await checkEntityTag(checker, token, `/messages?booking_id=${String(bookingId)}`, read);
 }
 

@@ -220,16 +220,19 @@ describe('the conformance runner on a ride request that fails midway', () => {
   });
 });
 
-describe('the conformance runner on a chat that refuses after_id', () => {
-  it("fails the check: the app's chat poll would fail every time", async () => {
-    const backend = await WrongBackend.start({ refusesAfterId: true });
+describe.each([
+  { parameter: 'after_id', read: "the app's chat poll" },
+  { parameter: 'limit', read: "the app's first read of a chat" },
+] as const)('the conformance runner on a chat that refuses $parameter', ({ parameter, read }) => {
+  it(`fails the check: ${read} would fail every time`, async () => {
+    const backend = await WrongBackend.start({ refusesParameter: parameter });
     try {
       const run = await conform('--api', backend.url, ...WRONG_BACKEND_ARGS, '--write');
 
-      expect(lineOf(run, 'GET /messages (after_id)')).toMatch(
-        /^FAIL.*got: 400, "Parámetro desconocido: after_id"$/,
+      expect(lineOf(run, `GET /messages (${parameter})`)).toMatch(
+        new RegExp(`^FAIL.*got: 400, "Parámetro desconocido: ${parameter}"$`),
       );
-      expect(optionalLines(run).filter((line) => line.includes('after_id'))).toEqual([]);
+      expect(optionalLines(run).filter((line) => line.includes(parameter))).toEqual([]);
     } finally {
       await backend.close();
     }

@@ -14,8 +14,8 @@ const TRIP = {
 export interface WrongBackendOptions {
   /** The ride request makes the ride and then answers 500, as a server that fails midway. */
   rideRequestFails?: boolean;
-  /** The chat refuses a query with after_id, as a server that checks for unknown parameters. */
-  refusesAfterId?: boolean;
+  /** The chat refuses a query with this parameter, as a server that checks for unknown ones. */
+  refusesParameter?: 'after_id' | 'limit';
 }
 
 export interface SeenRequest {
@@ -52,6 +52,11 @@ export class WrongBackend {
     server.on('request', (request, response) => void backend.answer(request, response));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return backend;
+  }
+
+  private refuses(path: string): boolean {
+    const refused = this.options.refusesParameter;
+    return refused !== undefined && path.includes(`${refused}=`);
   }
 
   get url(): string {
@@ -127,10 +132,10 @@ export class WrongBackend {
           },
         ]);
       case 'GET /v1/messages':
-        if (this.options.refusesAfterId && seen.path.includes('after_id=')) {
-          return [400, { message: 'Parámetro desconocido: after_id' }];
+        if (this.refuses(seen.path)) {
+          return [400, { message: `Parámetro desconocido: ${this.options.refusesParameter}` }];
         }
-        // The writer's id as text, while the login gave it as a number; after_id is not read.
+        // The writer's id as text, while the login gave it as a number; after_id and limit are not read.
         return ok(this.messages.map((message) => ({ ...message, user_id: String(LOGIN_ID) })));
       case 'POST /v1/messages':
         this.messages.push({
