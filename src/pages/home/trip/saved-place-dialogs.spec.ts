@@ -9,6 +9,7 @@ import {
 } from '../../../providers/shared-service/fake-lazy-overlays';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
 import { settled } from '../home-fixture';
+import { manualPoint, markerPoint } from '../map/end-point';
 import { RideState } from '../ride-state';
 import { SavedPlaceDialogs } from './saved-place-dialogs';
 import { SavedPlaces } from './saved-places';
@@ -54,6 +55,34 @@ describe('SavedPlaceDialogs', () => {
     }
     return keepsOpen;
   }
+
+  describe('the star of a trip input', () => {
+    const marker = markerPoint({
+      position: RETIRO.location,
+      title: 'Retiro',
+      remove: () => undefined,
+    });
+
+    it.each([
+      ['a picked place, once the trip is set', marker, 'Retiro, CABA', [], RETIRO],
+      ['an address typed by hand', manualPoint('Kiosco'), 'Kiosco', [], { text: 'Kiosco' }],
+      [
+        'nothing while the trip is not set: the passenger may still be typing',
+        marker,
+        'Retiro, CABA',
+        undefined,
+        undefined,
+      ],
+      ['nothing for an emptied input', marker, ' ', [], undefined],
+      ['nothing without a point', undefined, 'Retiro, CABA', [], undefined],
+    ])('saves %s', (_case, point, text, directions, expected) => {
+      const state = TestBed.inject(RideState);
+      state.end.point.set(point);
+      state.end.text.set(text);
+      state.directions.set(directions);
+      expect(dialogs.endPlace('end')).toEqual(expected);
+    });
+  });
 
   it('asks Casa, Trabajo or another name, and says a fixed name in use is replaced', async () => {
     await places.save('Casa', { text: 'Florida 100' });

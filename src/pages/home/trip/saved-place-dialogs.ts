@@ -35,6 +35,7 @@ export class SavedPlaceDialogs {
   private readonly destroyRef = inject(DestroyRef);
   /** A dialog is on its way or open: a second tap does not open another. */
   private asking = false;
+  private notice?: HTMLIonToastElement;
 
   /** The accessible names of the stars on the trip inputs. */
   readonly saveLabels: Record<TripSide, string> = {
@@ -42,11 +43,15 @@ export class SavedPlaceDialogs {
     end: FIXED_TEXTS.saveDestination,
   };
 
-  /** The end's place as it would be saved: a point and the text the input shows. */
+  /**
+   * The end's place as it would be saved: its point and the text the input shows. Offered once
+   * the trip is set, when the row has room for the star (its clear icon is gone) and its text is
+   * the place's own rather than one being typed.
+   */
   endPlace(side: TripSide): PlaceToSave | undefined {
     const text = this.state[side].text().trim();
     const point = this.state[side].point();
-    if (!point || text === '') {
+    if (!this.state.directions() || !point || text === '') {
       return undefined;
     }
     if (point.manual) {
@@ -181,6 +186,9 @@ export class SavedPlaceDialogs {
     const toast = await this.overlays
       .toast({ message, duration: NOTICE_MS, position: 'middle' })
       .catch(() => undefined);
+    // The notice of the last change takes the place of the one before.
+    void this.notice?.dismiss();
+    this.notice = toast;
     await toast?.present();
   }
 }
