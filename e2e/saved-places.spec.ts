@@ -1,7 +1,9 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { chooseDestination, locateOrigin } from './support/book-ride';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/side-menu';
+import { waitForEntrances } from './support/wait-for-entrances';
 
 const offers = (home: Locator) => home.locator('app-place-offers-view');
 const savedList = (home: Locator) => offers(home).getByRole('list', { name: 'Lugares guardados' });
@@ -10,14 +12,35 @@ const savedRows = (home: Locator) => savedList(home).locator('button.place');
 /** The notice of the last change; the one before may still be leaving. */
 const notice = (page: Page) => page.locator('ion-toast').last();
 
+/** The serious or critical WCAG 2.2 AA violations on the page as it stands. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await waitForEntrances(page);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(', ')}`,
+    );
+}
+
 /** Picks `destination` and saves it under `name` from the star of the destination row. */
-async function saveDestinationAs(page: Page, home: Locator, destination: string, name: string) {
+async function saveDestinationAs(
+  page: Page,
+  home: Locator,
+  destination: string,
+  name: string,
+  shot?: (name: string) => Promise<void>,
+) {
   await locateOrigin(home);
   await chooseDestination(page, home, destination);
   const address = await home.locator('#end-input').inputValue();
   await home.getByRole('button', { name: 'Guardar el destino' }).click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet).toContainText('Guardar como');
+  expect(await seriousViolations(page)).toEqual([]);
+  await shot?.('saved-place-question');
   await sheet.getByRole('button', { name, exact: true }).click();
   await expect(notice(page)).toHaveText(`Guardado como ${name}`);
   await home.getByRole('button', { name: 'Reiniciar' }).click();
@@ -31,13 +54,14 @@ test('a destination saved as "Casa" is offered first under both inputs and picke
   shot,
 }) => {
   const home = await openHome();
-  const address = await saveDestinationAs(page, home, 'Plaza Italia', 'Casa');
+  const address = await saveDestinationAs(page, home, 'Plaza Italia', 'Casa', shot);
   await shot('saved-place-kept');
 
   await home.locator('#end-input').focus();
   await expect(offers(home).getByRole('heading').first()).toHaveText('Lugares guardados');
   await expect(savedRows(home)).toHaveText([`Casa ${address}`]);
   await shot('saved-place-offered');
+  expect(await seriousViolations(page)).toEqual([]);
   await page.setViewportSize({ width: 360, height: 640 });
   await shot('saved-place-offered-360');
 
@@ -56,12 +80,20 @@ test('a destination saved as "Casa" is offered first under both inputs and picke
   await expect(home.locator('#end-input')).toBeEnabled();
 });
 
-test('a saved place is renamed and removed from its edit control', async ({ page, openHome }) => {
+test('a saved place is renamed and removed from its edit control', async ({
+  page,
+  openHome,
+  shot,
+}) => {
   const home = await openHome();
   const address = await saveDestinationAs(page, home, 'Planetario', 'Trabajo');
   await home.locator('#end-input').focus();
   await offers(home).getByRole('button', { name: 'Editar Trabajo' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Cambiar nombre' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toContainText(address);
+  await expect(sheet.getByRole('button', { name: 'Quitar' })).toBeVisible();
+  await shot('saved-place-edit');
+  await sheet.getByRole('button', { name: 'Cambiar nombre' }).click();
 
   const box = page.locator('ion-alert');
   const name = box.getByRole('textbox', { name: 'Nombre del lugar' });
@@ -69,6 +101,7 @@ test('a saved place is renamed and removed from its edit control', async ({ page
   await name.fill('   ');
   await box.getByRole('button', { name: 'Guardar' }).click();
   await expect(box).toContainText('Escribe un nombre para el lugar.');
+  await shot('saved-place-name-blank');
   await name.fill('Planetario de Ana');
   await box.getByRole('button', { name: 'Guardar' }).click();
   await expect(notice(page)).toHaveText('Ahora se llama Planetario de Ana');

@@ -156,6 +156,16 @@ describe('SavedPlaceDialogs', () => {
     expect(names()).toEqual(['Casa']);
   });
 
+  it('a notice gives way to the next question, so it never lies over it', async () => {
+    overlays.sheetChoice = 'Casa';
+    await dialogs.save(RETIRO);
+    expect(overlays.toasts[0].dismissed).toBe(false);
+
+    overlays.sheetChoice = 'Cancelar';
+    await dialogs.edit(places.places()[0]);
+    expect(overlays.toasts[0].dismissed).toBe(true);
+  });
+
   it('a second tap while the question is up opens no second one', async () => {
     overlays.sheetChoice = 'none';
     void dialogs.save(RETIRO);

@@ -160,6 +160,8 @@ export class SavedPlaceDialogs {
       return undefined;
     }
     this.asking = true;
+    // The notice of the last change would lie over the new question.
+    void this.notice?.dismiss();
     try {
       const dialog = await open();
       await dialog.present();
