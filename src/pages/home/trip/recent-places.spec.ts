@@ -157,5 +157,18 @@ describe('RecentPlaces', () => {
         }),
       );
     });
+
+    it('a place older than the pages read is left out, so the cost stays bounded', async () => {
+      const read = HISTORY_MOST_PAGES * HISTORY_PAGE_SIZE;
+      const all = trips(read + 1, (n) => (n < read ? `Lugar ${n % 4}` : 'Muy antiguo'));
+      const places = recentPlaces(paging(all));
+      await places.load();
+
+      expect(places.places().map((place) => place.text)).toEqual(
+        recentPlacesFrom(all.slice(0, read)).map((place) => place.text),
+      );
+      expect(places.places()).toHaveLength(4);
+      expect(asked).toHaveLength(HISTORY_MOST_PAGES);
+    });
   });
 });
