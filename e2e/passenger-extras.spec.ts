@@ -236,13 +236,14 @@ test('the empty destination input offers the latest destinations, picked like su
   shot,
 }) => {
   const home = await openHome();
-  const places = home.locator('app-recent-places-view');
+  const places = home.locator('app-place-offers-view');
   await locateOrigin(home);
   await expect(places).toHaveCount(0);
 
   await home.locator('#end-input').focus();
   await expect(places.getByRole('heading')).toHaveText('Lugares recientes');
-  const items = places.getByRole('button');
+  // Each row is the place and, beside it, its star.
+  const items = places.locator('button.place');
   const count = await items.count();
   expect(count).toBeGreaterThan(0);
   expect(count).toBeLessThanOrEqual(5);

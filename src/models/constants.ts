@@ -16,5 +16,8 @@ export const BOOKING_STATUS_REJECTED = 'rejected';
 export const USER_LS_KEY = 'user';
 export const APP_CONFIG_LS_KEY = 'appConfig';
 export const NIGHT_MODE_LS_KEY = 'nightModeLSKey';
+/** Our own keys: the passenger's places stay on the phone and are never sent anywhere. */
+export const RECENT_PLACES_LS_KEY = 'quendraRecentPlaces';
+export const SAVED_PLACES_LS_KEY = 'quendraSavedPlaces';
 
 export const baseUrlAPIServer: string = environment.baseUrlAPIServer;

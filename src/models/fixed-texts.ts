@@ -43,4 +43,27 @@ export const FIXED_TEXTS = {
   requestFailed: 'No se pudo completar la solicitud. Intente nuevamente.',
   /** Said at sign-up, before anything is sent; the backend refuses shorter ones as well. */
   passwordTooShort: (least: number) => `La contraseña debe tener al menos ${least} caracteres`,
+  // Saved places
+  savedPlaces: 'Lugares guardados',
+  savePlaceNamed: (text: string) => `Guardar ${text}`,
+  saveOrigin: 'Guardar el origen',
+  saveDestination: 'Guardar el destino',
+  editSavedPlace: (name: string) => `Editar ${name}`,
+  savePlaceAs: 'Guardar como',
+  /** A fixed name already in use: saving under it replaces that place. */
+  replaceSavedPlace: (name: string) => `${name} (reemplaza la guardada)`,
+  otherPlaceName: 'Otro nombre',
+  placeNameTitle: 'Nombre del lugar',
+  placeNamePlaceholder: 'Por ejemplo: Gimnasio',
+  placeNameBlank: 'Escribe un nombre para el lugar.',
+  savePlace: 'Guardar',
+  renameSavedPlace: 'Cambiar nombre',
+  removeSavedPlace: 'Quitar',
+  keepSavedPlace: 'Cancelar',
+  placeSaved: (name: string) => `Guardado como ${name}`,
+  placeRenamed: (name: string) => `Ahora se llama ${name}`,
+  placeRemoved: (name: string) => `Quitaste ${name}`,
+  savedPlacesFull: (most: number) =>
+    `Ya tienes ${most} lugares con otro nombre: quita uno o elige Casa o Trabajo.`,
+  savedPlaceNotKept: 'No se pudo guardar en el teléfono. Intenta de nuevo.',
 };

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { USER_LS_KEY } from '../../models/constants';
+import { SAVED_PLACES_LS_KEY, USER_LS_KEY } from '../../models/constants';
 import { ConfirmDialog } from '../../providers/shared-service/confirm-dialog';
 import {
   HomeFixture,
@@ -8,6 +8,7 @@ import {
   bookingWith,
   createHome,
   createReadyHome,
+  settled,
   silenceMessageBox,
 } from './home-fixture';
 
@@ -88,19 +89,34 @@ describe('HomePage passenger extras', () => {
     });
   });
 
-  describe('recent places', () => {
-    async function focusedDestination(): Promise<HomeFixture> {
+  describe('places offered under an empty trip input', () => {
+    const OBELISCO = {
+      name: 'Obelisco',
+      formattedAddress: 'Av. 9 de Julio s/n, CABA',
+      location: { lat: -34.6037, lng: -58.3816 },
+    };
+    const CASA = { name: 'Casa', text: 'Florida 100, CABA', location: { lat: -34.6, lng: -58.37 } };
+
+    /** A screen of passenger 7, with their saved places on the phone. */
+    async function screenWithSaved(saved: object[] = []): Promise<HomeFixture> {
       const home = await createReadyHome();
       await home.store.set(USER_LS_KEY, { id: 7, token: 't' });
-      home.maps.search('start-input').pick({
-        name: 'Obelisco',
-        formattedAddress: 'Av. 9 de Julio s/n, CABA',
-        location: { lat: -34.6037, lng: -58.3816 },
-      });
+      await home.store.set(SAVED_PLACES_LS_KEY, [{ owner: '7', places: saved }]);
+      return home;
+    }
+
+    async function focus(home: HomeFixture, input: 'start-input' | 'end-input'): Promise<void> {
+      home.element
+        .querySelector<HTMLInputElement>(`#${input}`)!
+        .dispatchEvent(new FocusEvent('focus'));
       await home.render();
-      const input = home.element.querySelector<HTMLInputElement>('#end-input')!;
-      input.dispatchEvent(new FocusEvent('focus'));
+    }
+
+    async function focusedDestination(saved: object[] = []): Promise<HomeFixture> {
+      const home = await screenWithSaved(saved);
+      home.maps.search('start-input').pick(OBELISCO);
       await home.render();
+      await focus(home, 'end-input');
       home.rest.next('getMyBookings').resolve([
         bookingWith('completed', {
           updated_at: '2026-03-02 10:00:00',
@@ -112,43 +128,118 @@ describe('HomePage passenger extras', () => {
       return home;
     }
 
-    const items = (home: HomeFixture) =>
-      Array.from(home.element.querySelectorAll<HTMLElement>('app-recent-places-view li button'));
+    const offers = (home: HomeFixture) =>
+      Array.from(home.element.querySelectorAll<HTMLElement>('app-place-offers-view .place'));
+    const offered = (home: HomeFixture) =>
+      offers(home).map((item) => item.textContent?.replace(/\s+/g, ' ').trim());
 
-    it('are offered while the focused destination input is empty', async () => {
+    it('recent destinations are offered while the focused destination input is empty', async () => {
       const home = await focusedDestination();
       expect(home.rest.requests('getMyBookings').map((request) => request.body)).toEqual([
         'completed',
       ]);
-      expect(items(home).map((item) => item.textContent?.trim())).toEqual([
-        'Casa de Ana',
-        'Plaza Italia, Palermo',
-      ]);
+      expect(offered(home)).toEqual(['Casa de Ana', 'Plaza Italia, Palermo']);
 
       home.home.endStr.set('Pla');
       await home.render();
-      expect(items(home)).toHaveLength(0);
+      expect(offers(home)).toHaveLength(0);
     });
 
-    it('a place with coordinates is picked like a suggestion: marker and trace', async () => {
+    it('a recent place with coordinates is picked like a suggestion: marker and trace', async () => {
       const home = await focusedDestination();
-      items(home)[1].click();
+      offers(home)[1].click();
       await home.render();
 
       expect(home.home.endStr()).toBe('Plaza Italia, Palermo');
       expect(home.home.directions()).toHaveLength(2);
       expect(home.maps.maps[0].lines.size).toBe(1);
-      expect(items(home)).toHaveLength(0);
+      expect(offers(home)).toHaveLength(0);
     });
 
     it('a place typed by hand on its trip becomes a typed destination again', async () => {
       const home = await focusedDestination();
-      items(home)[0].click();
+      offers(home)[0].click();
       await home.render();
 
       expect(home.home.endStr()).toBe('Casa de Ana');
       expect(home.home.endMarker()?.manual).toBe(true);
       expect(home.home.directions()).toEqual([]);
+    });
+
+    it('saved places come first, and a recent place already saved is not offered twice', async () => {
+      const home = await focusedDestination([
+        { name: 'Trabajo', text: 'Plaza Italia, Palermo', location: { lat: -34.58, lng: -58.42 } },
+        CASA,
+      ]);
+      expect(offered(home)).toEqual([
+        'Casa Florida 100, CABA',
+        'Trabajo Plaza Italia, Palermo',
+        'Casa de Ana',
+      ]);
+    });
+
+    it('the origin input offers the saved places only, without asking for the history', async () => {
+      const home = await screenWithSaved([CASA]);
+      await focus(home, 'start-input');
+      await vi.waitFor(async () => {
+        await home.render();
+        expect(offered(home)).toEqual(['Casa Florida 100, CABA']);
+      });
+      expect(home.rest.requests('getMyBookings')).toHaveLength(0);
+
+      offers(home)[0].click();
+      await home.render();
+      expect(home.home.startStr()).toBe('Florida 100, CABA');
+      expect(home.home.startMarker()?.manual).toBe(false);
+      expect(home.home.directions()).toBeUndefined();
+      expect(offers(home)).toHaveLength(0);
+    });
+
+    it('with nothing saved and no history, the origin input offers nothing', async () => {
+      const home = await screenWithSaved();
+      await focus(home, 'start-input');
+      await settled();
+      await home.render();
+      expect(home.element.querySelector('app-place-offers-view')).toBeNull();
+    });
+
+    it('the list stays while the focus moves into it and goes when the focus goes elsewhere', async () => {
+      const home = await focusedDestination();
+      const input = home.element.querySelector<HTMLInputElement>('#end-input')!;
+      input.dispatchEvent(new FocusEvent('blur', { relatedTarget: offers(home)[0] }));
+      await home.render();
+      expect(offers(home)).toHaveLength(2);
+
+      input.dispatchEvent(new FocusEvent('blur', { relatedTarget: document.body }));
+      await home.render();
+      expect(offers(home)).toHaveLength(0);
+    });
+
+    it('the star of a picked destination saves it as Casa, offered from then on', async () => {
+      const home = await screenWithSaved();
+      home.maps.search('start-input').pick(OBELISCO);
+      await home.render();
+      home.maps.search('end-input').pick({
+        name: 'Retiro',
+        formattedAddress: 'Retiro, CABA',
+        location: { lat: -34.59, lng: -58.37 },
+      });
+      await home.render();
+      home.overlays.sheetChoice = 'Casa';
+
+      home.element.querySelector<HTMLElement>('[aria-label="Guardar el destino"]')!.click();
+      await vi.waitFor(() => expect(home.overlays.toastMessages).toEqual(['Guardado como Casa']));
+
+      expect(home.overlays.actionSheets[0].options.subHeader).toBe('Retiro, CABA');
+      expect(await home.store.get(SAVED_PLACES_LS_KEY)).toEqual([
+        {
+          owner: '7',
+          places: [{ name: 'Casa', text: 'Retiro, CABA', location: { lat: -34.59, lng: -58.37 } }],
+        },
+      ]);
+      home.home.clearStatus();
+      await focus(home, 'end-input');
+      expect(offered(home)[0]).toBe('Casa Retiro, CABA');
     });
   });
 });

@@ -8,7 +8,10 @@ import { RideRequests } from './ride/ride-requests';
 import { RideStatusPoll } from './ride/ride-status-poll';
 import { StatusCycle } from './ride/status-cycle';
 import { ManualEntry } from './trip/manual-entry';
+import { PlaceOffers } from './trip/place-offers';
 import { RecentPlaces } from './trip/recent-places';
+import { SavedPlaceDialogs } from './trip/saved-place-dialogs';
+import { SavedPlaces } from './trip/saved-places';
 import { TripSearch } from './trip/trip-search';
 
 /**
@@ -26,5 +29,8 @@ export const HOME_UNITS: Provider[] = [
   TripSearch,
   ManualEntry,
   RecentPlaces,
+  SavedPlaces,
+  SavedPlaceDialogs,
+  PlaceOffers,
   RepaintNudge,
 ];

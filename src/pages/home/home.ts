@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
-import { closeCircle, locate } from 'ionicons/icons';
+import { closeCircle, locate, starOutline } from 'ionicons/icons';
 import { CONTROL_NAMES } from '../../shared/control-names';
 import { ScopedTimer } from '../../shared/scoped-timers';
 import { whenBackInFront } from '../../shared/when-back-in-front';
@@ -54,7 +54,8 @@ import { StatusCycle } from './ride/status-cycle';
 import { TripSharing } from './ride/trip-sharing';
 import { tripLayout } from './trip-layout';
 import { ManualEntry } from './trip/manual-entry';
-import { RecentPlaces } from './trip/recent-places';
+import { PlaceOffers } from './trip/place-offers';
+import { SavedPlaceDialogs } from './trip/saved-place-dialogs';
 import { TripInput } from './trip/trip-input';
 import { tripInputRows } from './trip/trip-input-row';
 import { TripSearch } from './trip/trip-search';
@@ -99,7 +100,8 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly passenger = inject(PassengerPosition);
   protected readonly search = inject(TripSearch);
   protected readonly manualEntry = inject(ManualEntry);
-  protected readonly recentPlaces = inject(RecentPlaces);
+  protected readonly placeOffers = inject(PlaceOffers);
+  protected readonly savedPlaceDialogs = inject(SavedPlaceDialogs);
   protected readonly tripSharing = inject(TripSharing);
   protected readonly emergencyCall = inject(EmergencyCall);
 
@@ -128,7 +130,7 @@ export class HomePage implements OnInit, OnDestroy {
   private hasBeenLeft = false;
 
   constructor() {
-    addIcons({ closeCircle, locate });
+    addIcons({ closeCircle, locate, starOutline });
     announceRideStatus(() => this.booking()?.status);
     noticeDriverArrival(() => this.booking()?.status);
     whenBackInFront(() => {

@@ -1,9 +1,9 @@
 import { DriverView } from './driver-view';
 import { FocusOnArrival } from './focus-on-arrival';
 import { ManualEntryView } from './manual-entry-view';
+import { PlaceOffersView } from './place-offers-view';
 import { QuotationView } from './quotation-view';
 import { ReceiptView } from './receipt-view';
-import { RecentPlacesView } from './recent-places-view';
 import { SettledTaps } from './settled-taps';
 
 /** The home screen's cards and the directives they wear, for the screen's template. */
@@ -12,7 +12,7 @@ export const HOME_CARDS = [
   DriverView,
   ReceiptView,
   ManualEntryView,
-  RecentPlacesView,
+  PlaceOffersView,
   FocusOnArrival,
   SettledTaps,
 ] as const;

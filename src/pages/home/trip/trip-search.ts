@@ -78,7 +78,7 @@ export class TripSearch {
     this.clearText('end');
   }
 
-  /** A place picked from the search, or offered like one (a recent place). */
+  /** A place picked from the search, or offered like one (a saved or recent place). */
   pick(side: TripSide, place: PlaceResult): void {
     const end = this.state[side];
     const map = this.homeMap.view;
@@ -106,17 +106,17 @@ export class TripSearch {
     }
   }
 
-  /** A recent place is picked like a suggestion; one typed by hand on its trip is typed again. */
-  pickRecent(place: RecentPlace): void {
+  /** An offered place (saved or recent) is picked like a suggestion; one typed by hand is typed again. */
+  pickOffered(side: TripSide, place: RecentPlace): void {
     if (place.location) {
-      this.pick('end', {
+      this.pick(side, {
         name: place.text,
         formattedAddress: place.text,
         location: place.location,
       });
     } else {
-      this.homeMap.clearEndMarker();
-      this.manualEntry.placeTyped('end', place.text);
+      this.clearMarker(side);
+      this.manualEntry.placeTyped(side, place.text);
     }
   }
 
