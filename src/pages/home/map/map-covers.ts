@@ -5,6 +5,8 @@ import { MapPadding } from '../../../platform/maps/maps-platform';
 export type CoveredEdge = 'top' | 'bottom';
 
 const UNCOVERED: MapPadding = { top: 0, bottom: 0 };
+/** What the map keeps free at least: room for a fitted box's margins and a marker between them. */
+const MIN_FREE_HEIGHT = 120;
 
 /**
  * What lies over the map's edges (the header and trip inputs at the top, a card at the bottom) and
@@ -81,7 +83,10 @@ export class MapCovers {
         bottom = Math.max(bottom, map.bottom - (box.top - shift));
       }
     }
-    return { top: Math.round(top), bottom: Math.round(bottom) };
+    // A map nearly covered (a phone on its side, large text) frames in what is left around its middle.
+    const room = Math.max(0, map.height - MIN_FREE_HEIGHT);
+    const scale = top + bottom > room ? room / (top + bottom) : 1;
+    return { top: Math.round(top * scale), bottom: Math.round(bottom * scale) };
   }
 }
 

@@ -96,6 +96,21 @@ describe('HomePage framing in the part of the map the cards leave free', () => {
     expect(home.maps.map.padding).toEqual({ top: 60, bottom: 348 });
   });
 
+  it('keeps room in the middle of a map that the controls and a card nearly cover', async () => {
+    const home = await laidOutHome();
+    placeAt(home.maps.map.element, 0, 360);
+    placeAt(find(home, '.trip-inputs'), 64, 180);
+    home.home.startMarker.set(pin(home, FROM));
+    home.home.endMarker.set(pin(home, TO));
+    home.unit(HomeMap).calculateAndDisplayTrace();
+    await home.render();
+
+    placeAt(find(home, '.request-quotation'), 170, 360);
+
+    // 180 + 190 px covered of 360: shared out so that 120 px stay free.
+    expect(home.maps.map.padding).toEqual({ top: 117, bottom: 123 });
+  });
+
   it.each([
     ['the country view, before any position', 'denied' as const, undefined, 16],
     ['a city view', undefined, 12, 12],
