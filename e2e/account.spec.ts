@@ -94,10 +94,7 @@ test('the passenger edits the profile and changes the picture', async ({
   const lastName = profile.getByRole('textbox', { name: 'Apellido' });
   await expect(lastName).toHaveValue('Gómez');
   await expect(lastName).toBeDisabled();
-  await expect(profile.locator('.avatar img')).toHaveAttribute(
-    'src',
-    'assets/imgs/profile_pix.png',
-  );
+  await expect(profile.locator('.avatar img')).toHaveAttribute('src', 'assets/imgs/fare.png');
   await shot('account-profile');
 
   await profile.locator('.edit-button').click();

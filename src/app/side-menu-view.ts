@@ -11,7 +11,7 @@ import { TranslatePipe } from '../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { car, moon, navigate, power, sunny } from 'ionicons/icons';
 import { User } from '../classes/user';
-import { MENU_BAND_PICTURE, PLACEHOLDER_PICTURE, pictureOrDefault } from '../models/pictures';
+import { MENU_BAND_PICTURE, backdropPicture, personPicture } from '../models/pictures';
 
 /** What a tap in the side menu asks the app to do; every tap also closes the menu. */
 export type MenuChoice = 'profile' | 'home' | 'mytrips' | 'mapMode' | 'logout';
@@ -43,8 +43,8 @@ export class SideMenuView {
   readonly appVersionNumber = input('');
   readonly chosen = output<MenuChoice>();
 
-  protected readonly pictureOrDefault = pictureOrDefault;
-  protected readonly placeholderPicture = PLACEHOLDER_PICTURE;
+  protected readonly backdropPicture = backdropPicture;
+  protected readonly personPicture = personPicture;
   protected readonly bandPicture = MENU_BAND_PICTURE;
 
   constructor() {

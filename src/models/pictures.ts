@@ -1,16 +1,24 @@
 import { isBlank } from '../classes/blank';
 
-/** Shown for a passenger who has no picture. */
-export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile_pix.png';
-/** The default profile picture drawn small, for the side menu's band, which shows it blurred. */
+/**
+ * Stands in for a person without a picture (the passenger, a driver, a chat's author), on every
+ * screen that shows one: the same person always looks the same.
+ */
+export const PERSON_PLACEHOLDER_PICTURE = 'assets/imgs/fare.png';
+/** The backdrop behind a passenger without a picture: the profile's banner. */
+export const DEFAULT_BACKDROP_PICTURE = 'assets/imgs/profile_pix.png';
+/** The default backdrop drawn small, for the side menu's band, which shows it blurred. */
 export const MENU_BAND_PICTURE = 'assets/imgs/profile_pix-band.png';
-/** Stands in for a driver without a picture, and for the passenger in the side menu's avatar. */
-export const PLACEHOLDER_PICTURE = 'assets/imgs/fare.png';
 
-/** The address of someone's picture, or `fallback` when they have none. */
-export function pictureOrDefault(
+/** Someone's picture, or the placeholder when they have none. */
+export function personPicture(address: string | null | undefined): string {
+  return isBlank(address) ? PERSON_PLACEHOLDER_PICTURE : address;
+}
+
+/** Someone's picture drawn as a backdrop behind them, or `fallback` when they have none. */
+export function backdropPicture(
   address: string | null | undefined,
-  fallback: string = DEFAULT_PROFILE_PICTURE,
+  fallback: string = DEFAULT_BACKDROP_PICTURE,
 ): string {
   return isBlank(address) ? fallback : address;
 }
@@ -19,7 +27,7 @@ export function pictureOrDefault(
 export function driverPicture(booking: {
   driver?: { full_profile_image?: string } | null;
 }): string {
-  return pictureOrDefault(booking.driver?.full_profile_image, PLACEHOLDER_PICTURE);
+  return personPicture(booking.driver?.full_profile_image);
 }
 
 /**

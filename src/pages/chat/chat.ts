@@ -26,7 +26,7 @@ import { NewestAnswer } from '../../shared/newest-answer';
 import { ScopedTimer, ScopedTimers } from '../../shared/scoped-timers';
 import { User } from '../../classes/user';
 import { ChatMessage } from '../../models/booking';
-import { pictureOrDefault } from '../../models/pictures';
+import { personPicture } from '../../models/pictures';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { AuthProvider } from '../../providers/auth/auth';
@@ -102,7 +102,7 @@ export class ChatPage implements OnInit {
   protected readonly maxLength = MAX_MESSAGE_LENGTH;
   protected readonly counterFrom = COUNTER_FROM_LENGTH;
   protected readonly formatMessageTime = formatMessageTime;
-  protected readonly pictureOrDefault = pictureOrDefault;
+  protected readonly personPicture = personPicture;
   protected readonly staleText = FIXED_TEXTS.chatStale;
   protected readonly staleChat = new StaleChat();
   private readonly user = signal<User | null>(null);

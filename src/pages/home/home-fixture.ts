@@ -15,6 +15,7 @@ import { RestProvider } from '../../providers/rest/rest';
 import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { HomePage } from './home';
+import { FakeResizeObserver } from './map/fake-resize-observer';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 export class FakeNavController {
@@ -99,6 +100,7 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
       { provide: NavController, useValue: nav },
     ],
   });
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', { userDeniedGeolocationErrorModal: POSITION_DENIED_TEXTS });
   translate.use('es');

@@ -111,13 +111,14 @@ describe('HomePage origin and destination search', () => {
       opacity: 1,
       weight: 4,
     });
-    const fitted = home.maps.map.fitted.at(-1)!;
-    for (const { lat, lng } of [OBELISCO.location, PLANETARIO.location]) {
-      expect(lat).toBeGreaterThan(fitted.south);
-      expect(lat).toBeLessThan(fitted.north);
-      expect(lng).toBeGreaterThan(fitted.west);
-      expect(lng).toBeLessThan(fitted.east);
-    }
+    // The room around the ends is the map's padding: the box holds the two ends and no more.
+    const [from, to] = [OBELISCO.location, PLANETARIO.location];
+    expect(home.maps.map.fitted.at(-1)).toEqual({
+      south: Math.min(from.lat, to.lat),
+      west: Math.min(from.lng, to.lng),
+      north: Math.max(from.lat, to.lat),
+      east: Math.max(from.lng, to.lng),
+    });
     expect(home.home.directions()).toEqual([OBELISCO.location, PLANETARIO.location]);
     expect(input(home, 'start-input').disabled).toBe(true);
     expect(input(home, 'end-input').disabled).toBe(true);

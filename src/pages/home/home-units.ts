@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { HomeMap } from './map/home-map';
+import { MapCovers } from './map/map-covers';
 import { PassengerPosition } from './map/passenger-position';
 import { PositionTracking } from './map/position-tracking';
 import { RepaintNudge } from './repaint-nudge';
@@ -24,6 +25,7 @@ export const HOME_UNITS: Provider[] = [
   StatusCycle,
   RideRequests,
   HomeMap,
+  MapCovers,
   PassengerPosition,
   PositionTracking,
   TripSearch,

@@ -39,6 +39,7 @@ import { HOME_UNITS } from './home-units';
 import { laterCodeFetch } from '../../providers/prefetch/later-code-fetch';
 import { rideCodeFetch } from '../../providers/prefetch/ride-code-fetch';
 import { HomeMap } from './map/home-map';
+import { MapCover } from './map/map-cover';
 import { PassengerPosition } from './map/passenger-position';
 import { RepaintNudge } from './repaint-nudge';
 import { RideState } from './ride-state';
@@ -75,6 +76,7 @@ import { TripSearch } from './trip/trip-search';
     TranslatePipe,
     SearchingView,
     HOME_CARDS,
+    MapCover,
     TripInput,
   ],
   providers: HOME_UNITS,

@@ -14,7 +14,7 @@ import {
   AlertDescription,
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
-import { DEFAULT_PROFILE_PICTURE } from '../../models/pictures';
+import { DEFAULT_BACKDROP_PICTURE, PERSON_PLACEHOLDER_PICTURE } from '../../models/pictures';
 import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { ProfilePage } from './profile';
@@ -124,15 +124,15 @@ describe('ProfilePage', () => {
 
   describe('fetch', () => {
     it.each([
-      ['with a picture', PICTURE, `${PICTURE}?cache=${NOW}`],
-      ['without a picture', undefined, DEFAULT_PROFILE_PICTURE],
-      ['with an empty picture', '', DEFAULT_PROFILE_PICTURE],
+      ['with a picture', PICTURE, [`${PICTURE}?cache=${NOW}`, `${PICTURE}?cache=${NOW}`]],
+      ['without a picture', undefined, [DEFAULT_BACKDROP_PICTURE, PERSON_PLACEHOLDER_PICTURE]],
+      ['with an empty picture', '', [DEFAULT_BACKDROP_PICTURE, PERSON_PLACEHOLDER_PICTURE]],
     ])('a record %s shows the right picture in both places', async (_case, picture, shown) => {
       await show({ data: { ...RECORD, full_profile_image: picture } });
       const sources = [...el().querySelectorAll('.banner img')].map((img) =>
         img.getAttribute('src'),
       );
-      expect(sources).toEqual([shown, shown]);
+      expect(sources).toEqual(shown);
       expect(input('Nombre').value).toBe('Ana');
       expect(input('Nombre').disabled).toBe(true);
       expect(input('E-Mail').disabled).toBe(true);

@@ -15,7 +15,7 @@ import { pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { User } from '../../classes/user';
 import { USER_TYPE_CLIENT } from '../../models/constants';
-import { breakPictureCache, pictureOrDefault } from '../../models/pictures';
+import { backdropPicture, breakPictureCache, personPicture } from '../../models/pictures';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { BodyOrMessage } from '../../providers/rest/rest';
@@ -69,7 +69,8 @@ export class ProfilePage {
   ];
   protected readonly checkedFields: AccountFieldKey[] = ['name', 'lastname', 'email', 'cell_phone'];
   protected readonly flagged = this.form.flagged;
-  protected readonly pictureSrc = computed(() => pictureOrDefault(this.user().full_profile_image));
+  protected readonly pictureSrc = computed(() => personPicture(this.user().full_profile_image));
+  protected readonly backdropSrc = computed(() => backdropPicture(this.user().full_profile_image));
 
   constructor() {
     addIcons({ pencil });

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, star } from 'ionicons/icons';
+import { PERSON_PLACEHOLDER_PICTURE } from '../../models/pictures';
 import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** A ride-details mock-up with sample content; its one working control leads to the receipt. */
@@ -39,6 +40,7 @@ export class RidefullinfoPage {
   private readonly nav = inject(NavController);
 
   protected readonly stars = [1, 2, 3, 4, 5];
+  protected readonly driverPicture = PERSON_PLACEHOLDER_PICTURE;
 
   constructor() {
     addIcons({ chevronForward, star });

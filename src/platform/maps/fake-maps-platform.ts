@@ -6,6 +6,7 @@ import {
   MapLine,
   MapMarker,
   MapOptions,
+  MapPadding,
   MapView,
   MapsPlatform,
   MarkerOptions,
@@ -60,6 +61,9 @@ export class FakeMapView implements MapView {
   center: LatLng;
   zoom: number;
   bounds: LatLngBox | undefined = { south: -35, west: -59, north: -34, east: -58 };
+  padding: MapPadding = { top: 0, bottom: 0 };
+  /** Each centring and fitting with the padding it kept clear, in order. */
+  readonly framings: { center?: LatLng; box?: LatLngBox; padding: MapPadding }[] = [];
   destroyed = false;
 
   constructor(
@@ -77,14 +81,24 @@ export class FakeMapView implements MapView {
 
   setCenter(position: LatLng): void {
     this.center = position;
+    this.framings.push({ center: position, padding: this.padding });
   }
 
   setZoom(zoom: number): void {
     this.zoom = zoom;
   }
 
+  getZoom(): number {
+    return this.zoom;
+  }
+
   fitBounds(box: LatLngBox): void {
     this.fitted.push(box);
+    this.framings.push({ box, padding: this.padding });
+  }
+
+  setPadding(padding: MapPadding): void {
+    this.padding = padding;
   }
 
   getBounds(): LatLngBox | undefined {

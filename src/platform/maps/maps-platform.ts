@@ -59,10 +59,21 @@ export interface LineOptions {
   weight: number;
 }
 
+/** How many pixels along the map's top and bottom edges lie under something drawn over the map. */
+export interface MapPadding {
+  top: number;
+  bottom: number;
+}
+
 export interface MapView {
+  /** Puts the position in the middle of the part of the map that the padding leaves free. */
   setCenter(position: LatLng): void;
   setZoom(zoom: number): void;
+  getZoom(): number;
+  /** Fits the box into the part of the map that the padding leaves free. */
   fitBounds(box: LatLngBox): void;
+  /** The padding every later centring and fitting keeps clear (none at first); moves nothing itself. */
+  setPadding(padding: MapPadding): void;
   /** The box the map shows now; undefined before the first layout. */
   getBounds(): LatLngBox | undefined;
   /** Calls the listener after every change of the shown box; returns the unsubscribe. */

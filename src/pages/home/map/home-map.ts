@@ -8,6 +8,7 @@ import { SharedServiceProvider } from '../../../providers/shared-service/shared-
 import { yieldToBrowser } from '../../../shared/yield-to-browser';
 import { RideState } from '../ride-state';
 import { removePoint, tracePosition } from './end-point';
+import { MapCovers } from './map-covers';
 import { firstUsablePosition } from './map-position';
 import { readHomeConfig } from './read-home-config';
 import { TripMap } from './trip-map';
@@ -36,6 +37,7 @@ export class HomeMap {
   private readonly rest = inject(RestProvider);
   private readonly shared = inject(SharedServiceProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly covers = inject(MapCovers);
 
   /** The service is loaded and the bias set: the map may be built. */
   get isSetUp(): boolean {
@@ -99,10 +101,14 @@ export class HomeMap {
 
   /** Builds the view once in `element`; a reading with both coordinates is kept and shown close up. */
   renderMap(element: HTMLElement, coords?: PositionReading): void {
-    this.view ??= TripMap.build(this.maps, element, {
-      center: firstUsablePosition(this.state.lastPosition(), this.state.appConfig()?.base),
-      night: this.nightMode(),
-    });
+    if (!this.view) {
+      const view = TripMap.build(this.maps, element, {
+        center: firstUsablePosition(this.state.lastPosition(), this.state.appConfig()?.base),
+        night: this.nightMode(),
+      });
+      this.view = view;
+      this.covers.follow(element, (padding) => view.keepClear(padding));
+    }
     if (typeof coords?.lat === 'number' && typeof coords.lng === 'number') {
       this.state.lastPosition.set({ lat: coords.lat, lng: coords.lng });
       this.view.focus({ lat: coords.lat, lng: coords.lng });

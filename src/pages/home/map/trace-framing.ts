@@ -9,18 +9,3 @@ export function boxHolding(a: LatLng, b: LatLng): LatLngBox {
     east: Math.max(a.lng, b.lng),
   };
 }
-
-/**
- * A box around the trip with room above for the trip card and below for the bottom card, so that
- * neither end of the trace is hidden under them once the map is fitted to it.
- */
-export function framedForCards(box: LatLngBox): LatLngBox {
-  const height = box.north - box.south;
-  const width = box.east - box.west;
-  return {
-    south: box.south - height * 0.35,
-    west: box.west - width * 0.08,
-    north: box.north + height * 0.45,
-    east: box.east + width * 0.08,
-  };
-}

@@ -7,16 +7,19 @@ import {
   LatLngBox,
   MapLine,
   MapMarker,
+  MapPadding,
   MapView,
   MapsPlatform,
 } from '../../../platform/maps/maps-platform';
 import { LooseLatLng, finitePosition } from './map-position';
-import { boxHolding, framedForCards } from './trace-framing';
+import { boxHolding } from './trace-framing';
 import { EndPoint, markerPoint } from './end-point';
 
 const TRACE_COLOUR = '#3085ff';
 const FIRST_ZOOM = 4;
 const POSITION_ZOOM = 16;
+/** Farther out the map shows a country or a province, where the car is a dot. */
+const CLOSE_ENOUGH_ZOOM = 10;
 
 /** Which picture a drawn trip end wears. */
 export type EndIcon = 'pin' | 'position';
@@ -31,6 +34,8 @@ export class TripMap {
   private car?: MapMarker;
   private tracking?: MapMarker;
   private trace?: MapLine;
+  /** The last centring or fitting, done again when the part of the map in sight changes. */
+  private framing?: () => void;
 
   private constructor(private readonly view: MapView) {}
 
@@ -57,12 +62,23 @@ export class TripMap {
 
   /** Zoom first, then centre: the centre is then exact whatever the view was before. */
   focus(position: LatLng): void {
-    this.view.setZoom(POSITION_ZOOM);
-    this.view.setCenter(position);
+    this.frame(() => {
+      this.view.setZoom(POSITION_ZOOM);
+      this.view.setCenter(position);
+    });
   }
 
   fit(box: LatLngBox): void {
-    this.view.fitBounds(box);
+    this.frame(() => this.view.fitBounds(box));
+  }
+
+  /**
+   * Keeps what the map frames clear of the controls and cards over its edges, framing again what
+   * it framed last.
+   */
+  keepClear(padding: MapPadding): void {
+    this.view.setPadding(padding);
+    this.framing?.();
   }
 
   /** Calls the listener with the shown box after every change of it; returns the unsubscribe. */
@@ -98,7 +114,7 @@ export class TripMap {
     return markerPoint(marker);
   }
 
-  /** Draws the one trace and fits the view so that neither end hides under the cards. */
+  /** Draws the one trace and fits the view to it. */
   drawTrace(from: LatLng, to: LatLng): void {
     this.removeTrace();
     this.trace = this.view.addGeodesicLine({
@@ -107,7 +123,7 @@ export class TripMap {
       opacity: 1,
       weight: 4,
     });
-    this.view.fitBounds(framedForCards(boxHolding(from, to)));
+    this.fit(boxHolding(from, to));
   }
 
   removeTrace(): void {
@@ -117,7 +133,8 @@ export class TripMap {
 
   /**
    * Redraws the car at the driver's reported position (numbers or numeric texts) and centres the
-   * map on it, keeping the zoom; a position that is not two numbers draws no car.
+   * map on it, keeping the zoom unless the map shows a whole country or province, which brings it
+   * to street level; a position that is not two numbers draws no car.
    */
   showCar(reported: LooseLatLng | null | undefined): void {
     this.removeCar();
@@ -131,7 +148,12 @@ export class TripMap {
       label: FIXED_TEXTS.driverMarker,
       shown: true,
     });
-    this.view.setCenter(position);
+    this.frame(() => {
+      if (this.view.getZoom() < CLOSE_ENOUGH_ZOOM) {
+        this.view.setZoom(POSITION_ZOOM);
+      }
+      this.view.setCenter(position);
+    });
   }
 
   removeCar(): void {
@@ -157,5 +179,10 @@ export class TripMap {
 
   destroy(): void {
     this.view.destroy();
+  }
+
+  private frame(framing: () => void): void {
+    this.framing = framing;
+    framing();
   }
 }

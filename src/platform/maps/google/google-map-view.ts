@@ -6,6 +6,7 @@ import {
   LineOptions,
   MapLine,
   MapMarker,
+  MapPadding,
   MapView,
   MarkerOptions,
 } from '../maps-platform';
@@ -27,20 +28,43 @@ function toLatLngBounds(box: LatLngBox): google.maps.LatLngBounds {
   );
 }
 
+/** Room around a fitted box: a marker's picture rises 34 px above its point. */
+const FIT_PADDING = 40;
+
 /** A map of the Google Maps JavaScript API. */
 export class GoogleMapView implements MapView {
+  private padding: MapPadding = { top: 0, bottom: 0 };
+
   constructor(private readonly map: google.maps.Map) {}
 
   setCenter(position: LatLng): void {
     this.map.setCenter(position);
+    // The map's middle lies half the difference of the paddings below the free part's middle.
+    const shift = (this.padding.bottom - this.padding.top) / 2;
+    if (shift !== 0) {
+      this.map.panBy(0, shift);
+    }
   }
 
   setZoom(zoom: number): void {
     this.map.setZoom(zoom);
   }
 
+  getZoom(): number {
+    return this.map.getZoom() ?? 0;
+  }
+
   fitBounds(box: LatLngBox): void {
-    this.map.fitBounds(toLatLngBounds(box));
+    this.map.fitBounds(toLatLngBounds(box), {
+      top: FIT_PADDING + this.padding.top,
+      bottom: FIT_PADDING + this.padding.bottom,
+      left: FIT_PADDING,
+      right: FIT_PADDING,
+    });
+  }
+
+  setPadding(padding: MapPadding): void {
+    this.padding = padding;
   }
 
   getBounds(): LatLngBox | undefined {

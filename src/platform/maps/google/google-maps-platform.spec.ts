@@ -48,14 +48,24 @@ class FakePoint {
 class FakeMap {
   static last: FakeMap;
   fitted: FakeLatLngBounds | undefined;
+  fitPadding: unknown;
+  /** The centrings and pans in order. */
+  readonly moves: unknown[] = [];
   constructor(
     readonly element: HTMLElement,
     readonly options: google.maps.MapOptions,
   ) {
     FakeMap.last = this;
   }
-  fitBounds(bounds: FakeLatLngBounds): void {
+  fitBounds(bounds: FakeLatLngBounds, padding?: unknown): void {
     this.fitted = bounds;
+    this.fitPadding = padding;
+  }
+  setCenter(center: google.maps.LatLngLiteral): void {
+    this.moves.push({ center });
+  }
+  panBy(x: number, y: number): void {
+    this.moves.push({ panBy: [x, y] });
   }
   addListener(): google.maps.MapsEventListener {
     return { remove: () => undefined };
@@ -301,6 +311,41 @@ describe('GoogleMapsPlatform', () => {
       expect(FakeMap.last.fitted?.sw).toEqual({ lat: -35, lng: -59 });
       expect(FakeMap.last.fitted?.ne).toEqual({ lat: -34, lng: -58 });
     });
+
+    it.each([
+      {
+        name: 'no padding',
+        padding: undefined,
+        moves: [{ center }],
+        fit: { top: 40, bottom: 40, left: 40, right: 40 },
+      },
+      {
+        name: 'a header and a card',
+        padding: { top: 60, bottom: 348 },
+        moves: [{ center }, { panBy: [0, 144] }],
+        fit: { top: 100, bottom: 388, left: 40, right: 40 },
+      },
+      {
+        name: 'a top taller than the bottom',
+        padding: { top: 180, bottom: 0 },
+        moves: [{ center }, { panBy: [0, -90] }],
+        fit: { top: 220, bottom: 40, left: 40, right: 40 },
+      },
+    ])(
+      'centres and fits in the part of the map that $name leaves free',
+      ({ padding, moves, fit }) => {
+        const view = maps.createMap(document.createElement('div'), { center, zoom: 4, styles: [] });
+        if (padding) {
+          view.setPadding(padding);
+        }
+
+        view.setCenter(center);
+        view.fitBounds({ south: -35, west: -59, north: -34, east: -58 });
+
+        expect(FakeMap.last.moves).toEqual(moves);
+        expect(FakeMap.last.fitPadding).toEqual(fit);
+      },
+    );
   });
 
   describe('markers and lines', () => {

@@ -6,6 +6,7 @@ import {
   MapLine,
   MapMarker,
   MapOptions,
+  MapPadding,
   MapView,
   MarkerOptions,
 } from '../maps-platform';
@@ -23,7 +24,8 @@ const LABEL_ORDER: PlaceKind[] = ['city', 'locality', 'landmark'];
 /** Rough text widths, to keep labels from overlapping. */
 const LABEL_CHAR_WIDTH: Record<PlaceKind, number> = { city: 8, locality: 6.6, landmark: 6 };
 const MAX_LABELS = 40;
-const FIT_PADDING = 30;
+/** Room around a fitted box: a marker's picture rises 34 px above its point. */
+const FIT_PADDING = 40;
 const MAX_ZOOM = 18;
 
 let land: L.LatLngTuple[][][] | undefined;
@@ -55,6 +57,7 @@ export class LocalMapView implements MapView {
   /** A fit asked for before the map had a size, done once it has one. */
   private pendingFit: LatLngBox | undefined;
   private laidOut = false;
+  private padding: MapPadding = { top: 0, bottom: 0 };
   private landDrawing?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -100,12 +103,23 @@ export class LocalMapView implements MapView {
 
   setCenter(position: LatLng): void {
     this.pendingFit = undefined;
-    this.map.setView(toLeaflet(position), this.map.getZoom(), { animate: false });
+    const zoom = this.map.getZoom();
+    // The map's middle lies half the difference of the paddings below the free part's middle.
+    const shift = (this.padding.bottom - this.padding.top) / 2;
+    const centre = this.map.unproject(
+      this.map.project(toLeaflet(position), zoom).add([0, shift]),
+      zoom,
+    );
+    this.map.setView(centre, zoom, { animate: false });
   }
 
   setZoom(zoom: number): void {
     this.pendingFit = undefined;
     this.map.setZoom(zoom, { animate: false });
+  }
+
+  getZoom(): number {
+    return this.map.getZoom();
   }
 
   fitBounds(box: LatLngBox): void {
@@ -114,10 +128,15 @@ export class LocalMapView implements MapView {
       return;
     }
     this.map.fitBounds(toLeafletBounds(box), {
-      padding: [FIT_PADDING, FIT_PADDING],
+      paddingTopLeft: [FIT_PADDING, FIT_PADDING + this.padding.top],
+      paddingBottomRight: [FIT_PADDING, FIT_PADDING + this.padding.bottom],
       maxZoom: MAX_ZOOM,
       animate: false,
     });
+  }
+
+  setPadding(padding: MapPadding): void {
+    this.padding = padding;
   }
 
   getBounds(): LatLngBox | undefined {
