@@ -41,6 +41,11 @@ export const FIXED_TEXTS = {
   driverMarker: 'Vehículo del chófer',
   driverAssigned: 'Chófer asignado',
   requestFailed: 'No se pudo completar la solicitud. Intente nuevamente.',
-  /** Said at sign-up, before anything is sent; the backend refuses shorter ones as well. */
+  /** Said under the password field, before anything is sent; the backend refuses shorter ones too. */
   passwordTooShort: (least: number) => `La contraseña debe tener al menos ${least} caracteres`,
+  // Account field checks.
+  nameWithoutLetter: 'Ingresa un nombre con al menos una letra',
+  lastnameWithoutLetter: 'Ingresa un apellido con al menos una letra',
+  phoneSigns: 'Usa solo números, espacios y los signos + - ( )',
+  phoneDigits: (least: number, most: number) => `Ingresa un teléfono de ${least} a ${most} dígitos`,
 };

@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +21,7 @@ import { AuthProvider } from '../../providers/auth/auth';
 import { BodyOrMessage } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { AccountFieldKey, accountFields } from '../../models/account-fields';
+import { trimNames } from '../../models/trimmed-names';
 import { AccountFieldView } from './account-field-view';
 import { AccountForm } from './account-form';
 import { ProfilePicture } from './profile-picture';
@@ -69,6 +70,8 @@ export class ProfilePage {
   ];
   protected readonly checkedFields: AccountFieldKey[] = ['name', 'lastname', 'email', 'cell_phone'];
   protected readonly flagged = this.form.flagged;
+  protected readonly refusals = this.form.refusals;
+  private readonly fieldViews = viewChildren(AccountFieldView);
   protected readonly pictureSrc = computed(() => pictureOrDefault(this.user().full_profile_image));
 
   constructor() {
@@ -109,13 +112,22 @@ export class ProfilePage {
   }
 
   checkFormValidity(keys: readonly string[]): boolean {
-    return this.form.checkRequired(this.user(), keys);
+    if (!this.form.checkRequired(this.user(), keys)) {
+      return false;
+    }
+    const refused = this.form.checkValues(this.user(), keys as AccountFieldKey[]);
+    if (refused.length > 0) {
+      void this.form.focus(this.fieldViews(), refused[0]);
+      return false;
+    }
+    return true;
   }
 
   async update(keys: readonly string[]): Promise<void> {
     if (!this.checkFormValidity(keys)) {
       return;
     }
+    this.user.update((user) => new User(trimNames(user)));
     await this.shared.presentLoading('Cargando...');
     let outcome: Parameters<AccountForm['alert']>;
     try {
@@ -134,6 +146,7 @@ export class ProfilePage {
     void this.load();
     this.toggleEditionMode();
     this.formValidations.set([]);
+    this.refusals.set({});
   }
 
   /** The picture is uploaded as soon as it is kept, in either mode. */
@@ -159,6 +172,7 @@ export class ProfilePage {
 
   protected setField(key: AccountFieldKey, value: string): void {
     this.user.update((user) => new User({ ...user, [key]: value }));
+    this.form.edited(key);
   }
 
   private alert(title: string, subtitle: string | undefined, message: string | undefined) {
