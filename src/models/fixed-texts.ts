@@ -43,9 +43,10 @@ export const FIXED_TEXTS = {
   requestFailed: 'No se pudo completar la solicitud. Intente nuevamente.',
   /** Said under the password field, before anything is sent; the backend refuses shorter ones too. */
   passwordTooShort: (least: number) => `La contraseña debe tener al menos ${least} caracteres`,
-  // Account field checks.
+  // Account field checks and trips at one place.
   nameWithoutLetter: 'Ingresa un nombre con al menos una letra',
   lastnameWithoutLetter: 'Ingresa un apellido con al menos una letra',
   phoneSigns: 'Usa solo números, espacios y los signos + - ( )',
   phoneDigits: (least: number, most: number) => `Ingresa un teléfono de ${least} a ${most} dígitos`,
+  samePlace: 'El origen y el destino están en el mismo lugar: elige otro destino.',
 };
