@@ -99,6 +99,7 @@ export class ChatPage implements OnInit {
   protected readonly formatMessageTime = formatMessageTime;
   protected readonly pictureOrDefault = pictureOrDefault;
   protected readonly staleText = FIXED_TEXTS.chatStale;
+  protected readonly messageLabel = FIXED_TEXTS.chatMessage;
   protected readonly staleChat = new StaleChat();
   private readonly user = signal<User | null>(null);
 

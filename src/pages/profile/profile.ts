@@ -15,6 +15,7 @@ import { pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { User } from '../../classes/user';
 import { USER_TYPE_CLIENT } from '../../models/constants';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { breakPictureCache, pictureOrDefault } from '../../models/pictures';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
@@ -70,6 +71,7 @@ export class ProfilePage {
   ];
   protected readonly checkedFields: AccountFieldKey[] = ['name', 'lastname', 'email', 'cell_phone'];
   protected readonly flagged = this.form.flagged;
+  protected readonly texts = FIXED_TEXTS;
   protected readonly refusals = this.form.refusals;
   private readonly fieldViews = viewChildren(AccountFieldView);
   protected readonly pictureSrc = computed(() => pictureOrDefault(this.user().full_profile_image));

@@ -24,6 +24,7 @@ import { AuthProvider, RegistrationRecord } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { AccountFieldKey, accountFields } from '../../models/account-fields';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { trimNames } from '../../models/trimmed-names';
 import { AccountFieldView } from '../profile/account-field-view';
 import { AccountForm } from '../profile/account-form';
@@ -106,6 +107,7 @@ export class SignupPage {
     'password_repeat',
   ];
   protected readonly flagged = this.form.flagged;
+  protected readonly texts = FIXED_TEXTS;
   private readonly fieldViews = viewChildren(AccountFieldView);
 
   constructor() {

@@ -15,7 +15,6 @@ import { atSamePlace } from '../trip/same-place';
 import { CancelConfirmation } from './cancel-confirmation';
 import { isNoConnection } from './no-connection';
 import { PollReaction, isActive } from './poll-reaction';
-import { RIDE_FAILURE_TEXTS } from './ride-failure-texts';
 import { RideStatusPoll } from './ride-status-poll';
 import { SingleRequest } from './single-request';
 
@@ -209,7 +208,7 @@ export class RideRequests {
   private retryRideLater(): void {
     if (this.rideRetries >= RIDE_RETRIES) {
       this.stopRideRetries();
-      this.tell(RIDE_FAILURE_TEXTS.previousRideClosing);
+      this.tell(FIXED_TEXTS.previousRideClosing);
       return;
     }
     this.rideRetries++;
@@ -283,7 +282,7 @@ export class RideRequests {
 
   private async presentCancelOffline(): Promise<void> {
     const toast = await this.overlays.toast({
-      message: RIDE_FAILURE_TEXTS.cancelWhenOnline,
+      message: FIXED_TEXTS.cancelWhenOnline,
       position: 'bottom',
       duration: CANCEL_OFFLINE_TOAST_MS,
     });
