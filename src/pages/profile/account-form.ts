@@ -34,20 +34,27 @@ export class AccountForm {
   }
 
   /**
-   * Checks the values of `keys` in `record` that have a check, and says each refusal under its
-   * field. Answers the keys refused, in the order given; none when all pass.
+   * Checks the values of `keys` in `record` that have a check and says each refusal under its
+   * field, taking the passenger to the first of them (among `views`, the form's fields), where it
+   * is read out with the field's label. Answers whether all passed.
    */
-  checkValues(record: object, keys: readonly AccountFieldKey[]): AccountFieldKey[] {
+  checkValues(
+    record: object,
+    keys: readonly string[],
+    views: readonly AccountFieldView[],
+  ): boolean {
     const values = record as Record<string, unknown>;
     const refusals: Partial<Record<AccountFieldKey, string>> = {};
-    for (const key of keys) {
+    for (const key of keys as AccountFieldKey[]) {
       const said = ACCOUNT_CHECKS[key]?.(String(values[key] ?? ''));
       if (said !== undefined) {
         refusals[key] = said;
       }
     }
     this.refusals.set(refusals);
-    return keys.filter((key) => refusals[key] !== undefined);
+    const first = keys.find((key) => key in refusals);
+    void views.find((view) => view.field().key === first)?.focus();
+    return first === undefined;
   }
 
   /**
@@ -63,11 +70,6 @@ export class AccountForm {
       return false;
     }
     return true;
-  }
-
-  /** Takes the passenger to the field of `key`, whose refusal is then read out with its label. */
-  async focus(views: readonly AccountFieldView[], key: AccountFieldKey): Promise<void> {
-    await views.find((view) => view.field().key === key)?.focus();
   }
 
   alert(title: string, subtitle: string | undefined, message: string | undefined): Promise<void> {

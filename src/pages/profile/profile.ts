@@ -114,15 +114,10 @@ export class ProfilePage {
   }
 
   checkFormValidity(keys: readonly string[]): boolean {
-    if (!this.form.checkRequired(this.user(), keys)) {
-      return false;
-    }
-    const refused = this.form.checkValues(this.user(), keys as AccountFieldKey[]);
-    if (refused.length > 0) {
-      void this.form.focus(this.fieldViews(), refused[0]);
-      return false;
-    }
-    return true;
+    return (
+      this.form.checkRequired(this.user(), keys) &&
+      this.form.checkValues(this.user(), keys, this.fieldViews())
+    );
   }
 
   async update(keys: readonly string[]): Promise<void> {

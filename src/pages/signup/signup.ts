@@ -132,12 +132,7 @@ export class SignupPage {
       void this.alert('Error', '', 'Las contraseñas no coinciden');
       return false;
     }
-    const refused = this.form.checkValues(user, keys as AccountFieldKey[]);
-    if (refused.length > 0) {
-      void this.form.focus(this.fieldViews(), refused[0]);
-      return false;
-    }
-    return true;
+    return this.form.checkValues(user, keys, this.fieldViews());
   }
 
   async register(keys: readonly string[]): Promise<void> {
