@@ -52,7 +52,8 @@ export const FIXED_TEXTS = {
   lastnameWithoutLetter: 'Ingresa un apellido con al menos una letra',
   phoneSigns: 'Usa solo números, espacios y los signos + - ( )',
   phoneDigits: (least: number, most: number) => `Ingresa un teléfono de ${least} a ${most} dígitos`,
-  samePlace: 'El origen y el destino están en el mismo lugar: elige otro destino.',
+  samePlace:
+    'El origen y el destino están en el mismo lugar: reinicia el viaje y elige otro destino.',
   /** A cancel that could not reach the backend: it is sent again until it does. */
   cancelWhenOnline: 'Sin conexión: el viaje se cancelará en cuanto vuelva la conexión.',
   /** In the waiting overlay while the ride's backend cannot be reached. */

@@ -269,7 +269,8 @@ export class RideRequests {
     this.samePlaceNotice ??= this.overlays
       .toast({
         message: FIXED_TEXTS.samePlace,
-        position: 'bottom',
+        // Over the map: the card's buttons, the way to another destination, stay in sight.
+        position: 'middle',
         duration: SAME_PLACE_TOAST_MS,
       })
       .then(async (toast) => {
