@@ -5,7 +5,7 @@ import { menuEntry, openMenu } from './support/side-menu';
 
 const SESSION_KEY = 'CapacitorStorage.user';
 const CONFIG_KEY = 'CapacitorStorage.appConfig';
-const EXPIRED_TEXT = 'Tu sesión expiró. Inicie sesión nuevamente.';
+const EXPIRED_TEXT = 'Tu sesión expiró. Inicia sesión nuevamente.';
 const STALE_TEXT = 'Sin conexión: los mensajes pueden no estar actualizados';
 const BACKEND_REFUSAL = 'Falta el token de sesión en el encabezado Authorizationjwt.';
 
@@ -93,7 +93,7 @@ test('a login tried once the phone is offline says the server cannot be reached'
   await logIn();
 
   await expect(page.locator('ion-alert')).toContainText(
-    'No se pudo conectar con el servidor. Revise su conexión a Internet.',
+    'No se pudo conectar con el servidor. Revisa tu conexión a Internet.',
   );
   await context.setOffline(false);
 });

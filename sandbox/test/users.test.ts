@@ -85,6 +85,50 @@ describe('accounts', () => {
     }
   });
 
+  const PHONE_SIGNS = 'El teléfono solo puede tener números, espacios y los signos + - ( ).';
+  const PHONE_DIGITS = 'El teléfono debe tener de 6 a 15 dígitos.';
+  const JUNK: [string, Record<string, string>, string][] = [
+    ['a first name of blanks only', { name: '   ' }, 'El nombre debe tener al menos una letra.'],
+    [
+      'a last name without a letter',
+      { lastname: '- 1' },
+      'El apellido debe tener al menos una letra.',
+    ],
+    ['the phone "abc"', { cell_phone: 'abc' }, PHONE_SIGNS],
+    ['the phone "hola"', { cell_phone: 'hola' }, PHONE_SIGNS],
+    ['a phone with an extension', { cell_phone: '11 4000 1000 int. 2' }, PHONE_SIGNS],
+    ['the phone "1"', { cell_phone: '1' }, PHONE_DIGITS],
+    ['a phone of 5 digits', { cell_phone: '12-345' }, PHONE_DIGITS],
+    ['a phone of 16 digits', { cell_phone: '+54 9 11 4000 1000 123' }, PHONE_DIGITS],
+  ];
+
+  it.each(JUNK.map((row, index) => [...row, index] as const))(
+    'refuses %s with 422 and stores nothing',
+    async (_case, overrides, message, index) => {
+      const email = `junk-${index}@quendra.test`;
+      const response = await register(registration({ email, ...overrides }));
+      expect(response).toMatchObject({ status: 422, body: { message } });
+      expect((await register(registration({ email }))).status).toBe(201);
+    },
+  );
+
+  it('stores names without the blanks around them, and a phone written with signs as typed', async () => {
+    const response = await register(
+      registration({
+        email: 'con-blancos@quendra.test',
+        name: '  Juana ',
+        lastname: ' de la Cruz  ',
+        cell_phone: '+54 (11) 4000-1000',
+      }),
+    );
+    expect(response.status).toBe(201);
+    expect(response.body.data).toMatchObject({
+      name: 'Juana',
+      lastname: 'de la Cruz',
+      cell_phone: '+54 (11) 4000-1000',
+    });
+  });
+
   describe('a driver account', () => {
     let driverToken: string;
     let driver: UserJson;
@@ -162,6 +206,28 @@ describe('accounts', () => {
       expect(response.body.data).not.toHaveProperty('token');
       const again = await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token });
       expect(again.body.data.name).toBe('Sofi');
+    });
+
+    it.each(JUNK)(
+      'refuses %s with 422 and keeps the profile',
+      async (_case, overrides, message) => {
+        const before = await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token });
+        const response = await sandbox.request<ErrorBody>('PUT', `/v1/users/${me.id}`, {
+          token,
+          json: { ...before.body.data, ...overrides },
+        });
+        expect(response).toMatchObject({ status: 422, body: { message } });
+        const after = await sandbox.request<Envelope<UserJson>>('GET', '/v1/users/me', { token });
+        expect(after.body.data).toEqual(before.body.data);
+      },
+    );
+
+    it('stores the names without the blanks around them', async () => {
+      const response = await sandbox.request<Envelope<UserJson>>('PUT', `/v1/users/${me.id}`, {
+        token,
+        json: { ...me, name: ' Sofi  ', lastname: '  Martínez' },
+      });
+      expect(response.body.data).toMatchObject({ name: 'Sofi', lastname: 'Martínez' });
     });
 
     it("refuses to change another user's account", async () => {

@@ -1,6 +1,10 @@
 /**
  * Texts the passenger sees that the translation tables do not hold: those of features of ours and
  * of mended faults, in Spanish (Argentina).
+ *
+ * Voice: they speak to the passenger as tú ("Selecciona", "Ingresa", "Inicia sesión", "pégalos"),
+ * the voice of the home screen, so that the app speaks with one voice beside the tables; and they
+ * write "chófer", with the accent, as the home screen does.
  */
 export const FIXED_TEXTS = {
   shareTrip: 'Compartir viaje',
@@ -11,7 +15,7 @@ export const FIXED_TEXTS = {
   shareTripPlate: 'patente',
   shareTripFrom: 'Desde',
   shareTripTo: 'Hasta',
-  tripTextCopied: 'Copiamos los datos del viaje: pegalos donde quieras compartirlos.',
+  tripTextCopied: 'Copiamos los datos del viaje: pégalos donde quieras compartirlos.',
   tripShareFailed: 'No se pudo compartir el viaje.',
   emergency: 'Emergencia',
   emergencyQuestion: (number: string) => `¿Llamar al ${number}?`,
@@ -29,7 +33,7 @@ export const FIXED_TEXTS = {
   newVersionAvailable: 'Hay una nueva versión disponible',
   /** The button of that notice: loads the new version. */
   loadNewVersion: 'Actualizar',
-  sessionExpired: 'Tu sesión expiró. Inicie sesión nuevamente.',
+  sessionExpired: 'Tu sesión expiró. Inicia sesión nuevamente.',
   logoutFailed: 'No se pudo cerrar la sesión.',
   retry: 'Reintentar',
   chatStale: 'Sin conexión: los mensajes pueden no estar actualizados',
@@ -40,8 +44,8 @@ export const FIXED_TEXTS = {
   positionMarker: 'Tu posición',
   driverMarker: 'Vehículo del chófer',
   driverAssigned: 'Chófer asignado',
-  requestFailed: 'No se pudo completar la solicitud. Intente nuevamente.',
-  /** Said at sign-up, before anything is sent; the backend refuses shorter ones as well. */
+  requestFailed: 'No se pudo completar la solicitud. Intenta nuevamente.',
+  /** Said under the password field, before anything is sent; the backend refuses shorter ones too. */
   passwordTooShort: (least: number) => `La contraseña debe tener al menos ${least} caracteres`,
   // Saved places
   savedPlaces: 'Lugares guardados',
@@ -66,4 +70,41 @@ export const FIXED_TEXTS = {
   savedPlacesFull: (most: number) =>
     `Ya tienes ${most} lugares con otro nombre: quita uno o elige Casa o Trabajo.`,
   savedPlaceNotKept: 'No se pudo guardar en el teléfono. Intenta de nuevo.',
+  // Account field checks, trips at one place, and the texts of ours the screens held themselves.
+  nameWithoutLetter: 'Ingresa un nombre con al menos una letra',
+  lastnameWithoutLetter: 'Ingresa un apellido con al menos una letra',
+  phoneSigns: 'Usa solo números, espacios y los signos + - ( )',
+  phoneDigits: (least: number, most: number) => `Ingresa un teléfono de ${least} a ${most} dígitos`,
+  samePlace:
+    'El origen y el destino están en el mismo lugar: reinicia el viaje y elige otro destino.',
+  /** A cancel that could not reach the backend: it is sent again until it does. */
+  cancelWhenOnline: 'Sin conexión: el viaje se cancelará en cuanto vuelva la conexión.',
+  /** In the waiting overlay while the ride's backend cannot be reached. */
+  waitingOffline: 'Sin conexión. Seguimos intentando.',
+  /** A new ride asked for while the backend still closes the last one, for longer than we wait. */
+  previousRideClosing:
+    'Tu viaje anterior todavía se está cerrando. Podrás pedir otro en unos instantes.',
+  noServerConnection: 'No se pudo conectar con el servidor. Revisa tu conexión a Internet.',
+  serverError: (status: number) => `El servidor respondió con un error (${status}).`,
+  sessionNotStored: 'No se pudo guardar la sesión en este dispositivo',
+  sessionRefused: 'El servidor rechazó la sesión',
+  unusableAccount: 'Cuenta no habilitada',
+  unusableAccountMessage: 'Esta cuenta no puede usar esta aplicación.',
+  closingSession: 'Cerrando sesión...',
+  editProfile: 'Editar',
+  changePicture: 'Cambiar foto',
+  addPicture: 'Añadir imagen',
+  useMyPosition: 'Usar mi ubicación',
+  clearOrigin: 'Borrar origen',
+  clearDestination: 'Borrar destino',
+  chatMessage: 'Mensaje',
+  collapse: 'Plegar',
+  expand: 'Desplegar',
+  scheduleRide: 'Programar',
+  /** The starter page's pointer to the screen kit's documentation, around its link. */
+  lostGuide: {
+    before: 'Si te pierdes, la',
+    link: 'documentación de Ionic',
+    after: 'te mostrará el camino.',
+  },
 };

@@ -7,6 +7,7 @@ import { sniffImageType } from '../http/image-type.js';
 import { filesRoot, PROFILE_IMAGES_FOLDER } from '../store/file-folders.js';
 import type { Store } from '../store/store.js';
 import type { ProfileChange, UserRow } from '../store/users.js';
+import { checkedAccountFields } from './account-fields.js';
 import type { LoginService } from './login-service.js';
 import { hashPassword } from './passwords.js';
 
@@ -62,6 +63,7 @@ export class AccountService {
         `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`,
       );
     }
+    const { name, lastname, cell_phone } = checkedAccountFields(registration);
     if (!this.store.businesses.byId(registration.business_id)) {
       throw new HttpError(400, 'La empresa indicada no existe.');
     }
@@ -75,11 +77,11 @@ export class AccountService {
           this.store.users.insert({
             business_id: registration.business_id,
             type: 'rider',
-            name: registration.name,
-            lastname: registration.lastname,
+            name,
+            lastname,
             email: registration.email,
             password_hash: passwordHash,
-            cell_phone: registration.cell_phone,
+            cell_phone,
             country: registration.country ? JSON.stringify(registration.country) : null,
             coupon: registration.coupon ?? null,
             picture: null,
@@ -98,8 +100,7 @@ export class AccountService {
   updateProfile(user: UserRow, id: number, change: ProfileChange): UserRow {
     assertPassengerProfile(user);
     if (id !== user.id) throw new HttpError(403, 'Solo puede modificar su propia cuenta.');
-    const { name, lastname, cell_phone } = change;
-    this.store.users.updateProfile(user.id, { name, lastname, cell_phone }, this.clock());
+    this.store.users.updateProfile(user.id, checkedAccountFields(change), this.clock());
     return this.mustFind(user.id);
   }
 

@@ -55,7 +55,9 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         201: 'The new user, without token: log in next.',
         400: 'Missing or mistyped fields, different passwords, or an unknown business.',
         409: 'The e-mail is already registered.',
-        422: 'The password is shorter than 8 characters.',
+        422:
+          'The password is shorter than 8 characters, a name holds no letter, or the phone holds ' +
+          'more than digits, blanks and + - ( ), or fewer than 6 or more than 15 digits.',
         429: 'Too many sign-ups of a registered e-mail or from this client, or failed logins; see Retry-After.',
         503: 'Too many passwords being checked at once; see Retry-After.',
       },
@@ -83,8 +85,8 @@ export function userRoutes(context: AppContext): ApiRoute[] {
       method: 'PUT',
       url: '/v1/users/:id',
       summary:
-        "Update one's own name, last name and phone. The body may hold the whole profile; " +
-        'other fields are ignored.',
+        "Update one's own name, last name and phone; names are stored without the blanks around " +
+        'them. The body may hold the whole profile; other fields are ignored.',
       auth: true,
       schema: {
         params: objectSchema({ id: idParameter }),
@@ -95,6 +97,9 @@ export function userRoutes(context: AppContext): ApiRoute[] {
         400: 'Missing or mistyped fields.',
         401: 'Missing or bad token.',
         403: 'The id is not the logged-in user, or a driver account.',
+        422:
+          'A name holds no letter, or the phone holds more than digits, blanks and + - ( ), or ' +
+          'fewer than 6 or more than 15 digits.',
       },
       handle(request, _reply, user) {
         const updated = accounts.updateProfile(user, toId(request.params.id), request.body);

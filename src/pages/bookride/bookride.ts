@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { call, chevronDown, chevronForward, chevronUp, star, starOutline } from 'ionicons/icons';
@@ -39,6 +40,7 @@ export type BookrideViewType = 'active' | undefined;
 })
 export class BookridePage {
   private readonly nav = inject(NavController);
+  protected readonly texts = FIXED_TEXTS;
 
   readonly viewType = signal<BookrideViewType>(undefined);
   /** Four of the five stars are marked. */

@@ -104,6 +104,7 @@ export class ChatPage implements OnInit {
   protected readonly formatMessageTime = formatMessageTime;
   protected readonly personPicture = personPicture;
   protected readonly staleText = FIXED_TEXTS.chatStale;
+  protected readonly messageLabel = FIXED_TEXTS.chatMessage;
   protected readonly staleChat = new StaleChat();
   private readonly user = signal<User | null>(null);
 

@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { personAdd, timeOutline, wallet } from 'ionicons/icons';
@@ -41,6 +42,7 @@ export class ChoosecabPage {
   private readonly modals = inject(ModalController);
 
   protected readonly tiles = CAB_TILES;
+  protected readonly texts = FIXED_TEXTS;
   /** One selection flag per tile; none is set when the screen opens. */
   readonly faqExpand = signal<readonly boolean[]>(CAB_TILES.map(() => false));
 

@@ -11,7 +11,6 @@ import {
   silenceMessageBox,
 } from './home-fixture';
 import { SETTLE_MS } from './cards/settled-taps';
-import { RIDE_FAILURE_TEXTS } from './ride/ride-failure-texts';
 import { CANCEL_RETRY_MS, RIDE_RETRIES, RIDE_RETRY_MS } from './ride/ride-requests';
 
 const OFFLINE = { message: NO_CONNECTION_MESSAGE };
@@ -166,7 +165,7 @@ describe('HomePage under a failing backend', () => {
 
   describe('a failed poll while the ride waits for a driver', () => {
     it.each([
-      ['for want of a connection, says so', OFFLINE, RIDE_FAILURE_TEXTS.waitingOffline],
+      ['for want of a connection, says so', OFFLINE, FIXED_TEXTS.waitingOffline],
       ['for another reason, says nothing', { message: 'Error interno' }, ''],
     ])('keeps the waiting overlay and, %s until a poll answers', async (_case, failure, said) => {
       const home = await following('pending');
@@ -218,7 +217,7 @@ describe('HomePage under a failing backend', () => {
         home.rest.next('putBooking').reject(OFFLINE);
         await home.render();
 
-        expect(home.overlays.toastMessages).toEqual([RIDE_FAILURE_TEXTS.cancelWhenOnline]);
+        expect(home.overlays.toastMessages).toEqual([FIXED_TEXTS.cancelWhenOnline]);
         expect(home.home.loading()).toBe(loading);
         expect(shown(home, view)).toBe(true);
         await vi.advanceTimersByTimeAsync(CANCEL_RETRY_MS);
@@ -230,7 +229,7 @@ describe('HomePage under a failing backend', () => {
 
         expect(sent(home, 'putBooking')).toBe(3);
         expect(home.overlays.toastMessages).toEqual([
-          RIDE_FAILURE_TEXTS.cancelWhenOnline,
+          FIXED_TEXTS.cancelWhenOnline,
           FIXED_TEXTS.rideCancelled,
         ]);
         expect(alert).not.toHaveBeenCalled();
@@ -365,7 +364,7 @@ describe('HomePage under a failing backend', () => {
         await answerPoll(home, LAST);
       }
 
-      expect(alert).toHaveBeenCalledWith(RIDE_FAILURE_TEXTS.previousRideClosing);
+      expect(alert).toHaveBeenCalledWith(FIXED_TEXTS.previousRideClosing);
       expect(shown(home, 'app-searching-view')).toBe(false);
       expect(shown(home, 'app-quotation-view')).toBe(true);
       expect(shown(home, 'app-receipt-view')).toBe(false);

@@ -6,6 +6,7 @@ import {
   createReadyHome,
   silenceMessageBox,
 } from './home-fixture';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { manualPoint } from './map/end-point';
 import { HomeMap } from './map/home-map';
 
@@ -66,6 +67,28 @@ describe('HomePage requests', () => {
     expect(card).toContain('1500');
     expect(card).toContain('5.2 km.');
     expect(card).toContain('15 minutos');
+  });
+
+  it('quotes no trip whose ends are one place, however often it is asked', async () => {
+    const home = await createReadyHome();
+    home.maps.search('start-input').pick(OBELISCO);
+    await home.render();
+    home.maps.search('end-input').pick({
+      ...OBELISCO,
+      name: 'Plaza de la República',
+      location: { lat: -34.6039, lng: -58.3817 },
+    });
+    await home.render();
+
+    home.home.postQuotation();
+    home.home.postQuotation();
+    await home.render();
+
+    expect(home.rest.requests('postQuotation')).toHaveLength(0);
+    expect(home.overlays.toastMessages).toEqual([FIXED_TEXTS.samePlace]);
+    expect(home.home.loading()).toBe(false);
+    expect(home.home.quotation()).toBeUndefined();
+    expect(home.element.querySelector('.request-quotation')).not.toBeNull();
   });
 
   it('sends the ride request with the quotation id only', async () => {

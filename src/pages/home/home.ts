@@ -21,6 +21,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate, starOutline } from 'ionicons/icons';
@@ -47,7 +48,6 @@ import { noticeDriverArrival } from './ride/arrival-notice';
 import { CancelConfirmation } from './ride/cancel-confirmation';
 import { EmergencyCall } from './ride/emergency-call';
 import { isActive } from './ride/poll-reaction';
-import { RIDE_FAILURE_TEXTS } from './ride/ride-failure-texts';
 import { RideRequests } from './ride/ride-requests';
 import { announceRideStatus } from './ride/ride-status-announcement';
 import { RideStatusPoll } from './ride/ride-status-poll';
@@ -128,7 +128,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly controlsDrawn = signal(false);
   protected readonly tripRows = computed(() => tripInputRows(this.state));
   protected readonly layout = computed(() => tripLayout(this.state));
-  protected readonly texts = RIDE_FAILURE_TEXTS;
+  protected readonly texts = FIXED_TEXTS;
   private hasBeenLeft = false;
 
   constructor() {

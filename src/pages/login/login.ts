@@ -16,6 +16,7 @@ import { businessId } from '../../classes/business-id';
 import { User } from '../../classes/user';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
@@ -178,8 +179,8 @@ export class LoginPage {
   private async presentUnusableAccount(): Promise<void> {
     const alert = await this.overlays.alert({
       header: 'Error',
-      subHeader: 'Cuenta no habilitada',
-      message: 'Esta cuenta no puede usar esta aplicación.',
+      subHeader: FIXED_TEXTS.unusableAccount,
+      message: FIXED_TEXTS.unusableAccountMessage,
       backdropDismiss: false,
       buttons: [
         { text: this.translate.instant('logout') as string, handler: () => void this.endSession() },
@@ -192,7 +193,7 @@ export class LoginPage {
     try {
       await this.auth.logout();
     } catch (failure) {
-      await this.presentAlert('Error', String(failure ?? ''), 'No se pudo cerrar la sesión.');
+      await this.presentAlert('Error', String(failure ?? ''), FIXED_TEXTS.logoutFailed);
     }
     this.isLoading.set(false);
   }

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, output, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { isBlank } from '../../classes/blank';
@@ -9,7 +9,9 @@ import { AccountField } from '../../models/account-fields';
   selector: 'app-account-field',
   imports: [IonInput, IonItem],
   template: `
-    <ion-item [class.flagged]="flagged()">
+    <!-- Ionic's error text hangs on form classes that its own blur handling resets; the helper
+      text stays until the refusal goes, and is read out as it appears. -->
+    <ion-item [class.flagged]="flagged() || refusal() !== undefined">
       <ion-input
         labelPlacement="stacked"
         [class.fixed]="!field().editable"
@@ -19,6 +21,8 @@ import { AccountField } from '../../models/account-fields';
         [label]="label()"
         [value]="text()"
         [disabled]="disabled()"
+        [class.refused]="refusal() !== undefined"
+        [helperText]="refusal()"
         (ionInput)="valueChange.emit($event.detail.value ?? '')"
         (ionBlur)="left.emit()"
       />
@@ -35,9 +39,18 @@ export class AccountFieldView {
   readonly disabled = input(false);
   /** Shown with a red underline: a required field left empty. */
   readonly flagged = input(false);
+  /** Said under the field: why its value was refused. */
+  readonly refusal = input<string | undefined>(undefined);
 
   readonly valueChange = output<string>();
   readonly left = output<void>();
+
+  private readonly input = viewChild.required(IonInput);
+
+  /** Takes the passenger to the field, where its refusal is read out with its label. */
+  focus(): Promise<void> {
+    return this.input().setFocus();
+  }
 
   protected readonly text = computed(() => {
     const value = this.value();

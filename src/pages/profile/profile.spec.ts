@@ -14,6 +14,7 @@ import {
   AlertDescription,
   SharedServiceProvider,
 } from '../../providers/shared-service/shared-service';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { DEFAULT_BACKDROP_PICTURE, PERSON_PLACEHOLDER_PICTURE } from '../../models/pictures';
 import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
@@ -176,6 +177,58 @@ describe('ProfilePage', () => {
       expect(page.formValidations()).toEqual([]);
     });
 
+    const helperText = (label: string) => input(label).helperText;
+
+    it.each([
+      ['a first name of blanks', 'Nombre', '   ', FIXED_TEXTS.nameWithoutLetter],
+      ['a last name without a letter', 'Apellido', '1', FIXED_TEXTS.lastnameWithoutLetter],
+      ['the phone "abc"', 'Telefóno', 'abc', FIXED_TEXTS.phoneSigns],
+      ['the phone "1"', 'Telefóno', '1', FIXED_TEXTS.phoneDigits(6, 15)],
+    ])(
+      'refuses %s under its field, sends nothing and stays in edit mode',
+      async (_case, label, value, said) => {
+        await edit(label, value);
+        const focus = vi.spyOn(input(label), 'setFocus');
+        await press('.send-button');
+        http.expectNone(`${baseUrlAPIServer}/users/51`);
+        expect(alerts).toEqual([]);
+        expect(page.editionMode()).toBe(true);
+        expect(helperText(label)).toBe(said);
+        expect(focus).toHaveBeenCalled();
+
+        // Leaving the field keeps the word; changing the value takes it away.
+        input(label).dispatchEvent(new CustomEvent('ionBlur'));
+        await fixture.whenStable();
+        expect(helperText(label)).toBe(said);
+        await edit(label, `${value}x`);
+        expect(helperText(label)).toBeFalsy();
+      },
+    );
+
+    it('sends the names without the blanks around them', async () => {
+      await edit('Nombre', '  Anita ');
+      await press('.send-button');
+      const put = http.expectOne(`${baseUrlAPIServer}/users/51`);
+      expect(put.request.body).toMatchObject({ name: 'Anita', lastname: 'Pérez' });
+      put.flush({ data: {}, message: 'Usuario actualizado' });
+      await settle();
+      expect(input('Nombre').value).toBe('Anita');
+    });
+
+    it('says "Error", never "Éxito", when the backend refuses a value', async () => {
+      await press('.send-button');
+      http
+        .expectOne(`${baseUrlAPIServer}/users/51`)
+        .flush(
+          { message: 'El teléfono debe tener de 6 a 15 dígitos.' },
+          { status: 422, statusText: 'Unprocessable Entity' },
+        );
+      await settle();
+      expect(alerts.map((a) => [a.title, a.message])).toEqual([
+        ['Error', 'El teléfono debe tener de 6 a 15 dígitos.'],
+      ]);
+    });
+
     it('saves the record as held, returns to read mode and fetches nothing', async () => {
       await edit('Telefóno', '11 4444 0000');
       await press('.send-button');
@@ -225,11 +278,15 @@ describe('ProfilePage', () => {
     });
 
     it('cancelling goes back to read mode at once and then shows the server values', async () => {
+      await edit('Telefóno', 'abc');
+      await press('.send-button');
+      expect(helperText('Telefóno')).toBe(FIXED_TEXTS.phoneSigns);
       await edit('Nombre', '');
       await press('.send-button');
       await press('.cancel-line');
       expect(page.editionMode()).toBe(false);
       expect(page.formValidations()).toEqual([]);
+      expect(helperText('Telefóno')).toBeFalsy();
       expect(input('Nombre').value).toBe('');
       http.expectOne(ME).flush({ data: RECORD });
       await settle();

@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,12 +15,14 @@ import { pencil } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { User } from '../../classes/user';
 import { USER_TYPE_CLIENT } from '../../models/constants';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { backdropPicture, breakPictureCache, personPicture } from '../../models/pictures';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { BodyOrMessage } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { AccountFieldKey, accountFields } from '../../models/account-fields';
+import { trimNames } from '../../models/trimmed-names';
 import { AccountFieldView } from './account-field-view';
 import { AccountForm } from './account-form';
 import { ProfilePicture } from './profile-picture';
@@ -69,6 +71,9 @@ export class ProfilePage {
   ];
   protected readonly checkedFields: AccountFieldKey[] = ['name', 'lastname', 'email', 'cell_phone'];
   protected readonly flagged = this.form.flagged;
+  protected readonly texts = FIXED_TEXTS;
+  protected readonly refusals = this.form.refusals;
+  private readonly fieldViews = viewChildren(AccountFieldView);
   protected readonly pictureSrc = computed(() => personPicture(this.user().full_profile_image));
   protected readonly backdropSrc = computed(() => backdropPicture(this.user().full_profile_image));
 
@@ -110,13 +115,17 @@ export class ProfilePage {
   }
 
   checkFormValidity(keys: readonly string[]): boolean {
-    return this.form.checkRequired(this.user(), keys);
+    return (
+      this.form.checkRequired(this.user(), keys) &&
+      this.form.checkValues(this.user(), keys, this.fieldViews())
+    );
   }
 
   async update(keys: readonly string[]): Promise<void> {
     if (!this.checkFormValidity(keys)) {
       return;
     }
+    this.user.update((user) => new User(trimNames(user)));
     await this.shared.presentLoading('Cargando...');
     let outcome: Parameters<AccountForm['alert']>;
     try {
@@ -135,6 +144,7 @@ export class ProfilePage {
     void this.load();
     this.toggleEditionMode();
     this.formValidations.set([]);
+    this.refusals.set({});
   }
 
   /** The picture is uploaded as soon as it is kept, in either mode. */
@@ -160,6 +170,7 @@ export class ProfilePage {
 
   protected setField(key: AccountFieldKey, value: string): void {
     this.user.update((user) => new User({ ...user, [key]: value }));
+    this.form.edited(key);
   }
 
   private alert(title: string, subtitle: string | undefined, message: string | undefined) {

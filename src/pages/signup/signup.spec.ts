@@ -17,6 +17,7 @@ import {
 } from '../../providers/shared-service/shared-service';
 import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { SignupPage } from './signup';
 
 const SESSION = { id: 51, type: 'rider', name: 'Ana', token: 'jwt-51' };
@@ -160,18 +161,72 @@ describe('SignupPage', () => {
     });
 
     it.each([
-      ['two different passwords', 'secreto1', 'secreto2', 'Las contraseñas no coinciden'],
-      ['two different short ones', 'corta1', 'corta2', 'Las contraseñas no coinciden'],
-      ['a password of 7 characters', 'secreto', 'secreto', SHORT_PASSWORD],
-      ['7 characters that take 14 code units', '😀😀😀😀😀😀😀', '😀😀😀😀😀😀😀', SHORT_PASSWORD],
-    ])('refuses %s without flagging or sending anything', async (_case, password, repeat, said) => {
+      ['two different passwords', 'secreto1', 'secreto2'],
+      ['two different short ones', 'corta1', 'corta2'],
+    ])('refuses %s without flagging or sending anything', async (_case, password, repeat) => {
       fillForm(password, repeat);
       await pressSignUp();
       expect(alerts).toEqual([
-        { title: 'Error', subtitle: '', message: said, buttons: ['Aceptar'] },
+        {
+          title: 'Error',
+          subtitle: '',
+          message: 'Las contraseñas no coinciden',
+          buttons: ['Aceptar'],
+        },
       ]);
       expect(page.formValidations()).toEqual([]);
       http.expectNone(`${baseUrlAPIServer}/users/`);
+    });
+
+    it.each([
+      ['a first name of blanks', 'Nombre', '  ', FIXED_TEXTS.nameWithoutLetter],
+      ['a last name of signs', 'Apellido', '-.', FIXED_TEXTS.lastnameWithoutLetter],
+      ['the phone "hola"', 'Teléfono', 'hola', FIXED_TEXTS.phoneSigns],
+      ['the phone "1"', 'Teléfono', '1', FIXED_TEXTS.phoneDigits(6, 15)],
+      ['a password of 7 characters', 'Generar Contraseña', 'secreto', SHORT_PASSWORD],
+      [
+        '7 characters that take 14 code units',
+        'Generar Contraseña',
+        '😀😀😀😀😀😀😀',
+        SHORT_PASSWORD,
+      ],
+    ])('says %s under its field and sends nothing', async (_case, label, value, said) => {
+      fillForm();
+      type(label, value);
+      if (label === 'Generar Contraseña') {
+        type('Confirmar Contraseña', value);
+      }
+      await fixture.whenStable();
+      const focus = vi.spyOn(input(label), 'setFocus');
+      await pressSignUp();
+      expect(input(label).helperText).toBe(said);
+      expect(focus).toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+      expect(page.formValidations()).toEqual([]);
+      http.expectNone(`${baseUrlAPIServer}/users/`);
+
+      type(label, `${value}a1b2c3d4`);
+      await fixture.whenStable();
+      expect(input(label).helperText).toBeUndefined();
+    });
+
+    it('says every refused field at once and takes the passenger to the first', async () => {
+      fillForm();
+      type('Apellido', ' ');
+      type('Teléfono', 'abc');
+      await fixture.whenStable();
+      const focus = vi.spyOn(input('Apellido'), 'setFocus');
+      await pressSignUp();
+      expect(inputs().map((i) => i.helperText ?? null)).toEqual([
+        null,
+        FIXED_TEXTS.lastnameWithoutLetter,
+        null,
+        null,
+        null,
+        null,
+        FIXED_TEXTS.phoneSigns,
+      ]);
+      expect(focus).toHaveBeenCalled();
     });
   });
 
@@ -212,6 +267,11 @@ describe('SignupPage', () => {
   describe('registration', () => {
     it.each([
       ['no country and no coupon', () => undefined, { country: null }],
+      [
+        'names typed with blanks around them, which are dropped',
+        () => (type('Nombre', ' Ana  '), type('Apellido', '\tPérez ')),
+        { country: null },
+      ],
       [
         'Argentina chosen, a coupon typed and cleared',
         () => (chooseCountry('Argentina'), type('Ingresa', 'PROMO'), type('Ingresa', '')),

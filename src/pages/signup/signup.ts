@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChildren } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,19 +19,17 @@ import { businessId } from '../../classes/business-id';
 import { User } from '../../classes/user';
 import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
 import { CountryRow, countries } from '../../models/countries';
-import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider, RegistrationRecord } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { AccountFieldKey, accountFields } from '../../models/account-fields';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
+import { trimNames } from '../../models/trimmed-names';
 import { AccountFieldView } from '../profile/account-field-view';
 import { AccountForm } from '../profile/account-form';
 import { ProfilePicture } from '../profile/profile-picture';
 import { CONTROL_NAMES } from '../../shared/control-names';
-
-/** Counted in characters as typed, not in the code units that encode them. */
-const MIN_PASSWORD_LENGTH = 8;
 
 /** The registration record as the form fills it; the coupon joins last, once typed. */
 export interface SignupRecord extends RegistrationRecord {
@@ -109,6 +107,8 @@ export class SignupPage {
     'password_repeat',
   ];
   protected readonly flagged = this.form.flagged;
+  protected readonly texts = FIXED_TEXTS;
+  private readonly fieldViews = viewChildren(AccountFieldView);
 
   constructor() {
     addIcons({ camera });
@@ -132,17 +132,14 @@ export class SignupPage {
       void this.alert('Error', '', 'Las contraseñas no coinciden');
       return false;
     }
-    if ([...user.password].length < MIN_PASSWORD_LENGTH) {
-      void this.alert('Error', '', FIXED_TEXTS.passwordTooShort(MIN_PASSWORD_LENGTH));
-      return false;
-    }
-    return true;
+    return this.form.checkValues(user, keys, this.fieldViews());
   }
 
   async register(keys: readonly string[]): Promise<void> {
     if (!this.checkFormValidity(keys)) {
       return;
     }
+    this.user.update(trimNames);
     await this.shared.presentLoading('Cargando...');
     let message: string | undefined;
     try {
@@ -223,8 +220,13 @@ export class SignupPage {
     }
   }
 
+  protected refusalOf(key: AccountFieldKey): string | undefined {
+    return this.form.refusals()[key];
+  }
+
   protected setField(key: AccountFieldKey, value: string): void {
     this.user.update((user) => ({ ...user, [key]: value }));
+    this.form.edited(key);
   }
 
   private alert(title: string, subtitle: string | undefined, message: string | undefined) {

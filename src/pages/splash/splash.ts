@@ -7,6 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { CONTROL_NAMES } from '../../shared/control-names';
 
 /** A start page kept from the screen kit's starter; no control leads here. */
@@ -27,6 +28,7 @@ import { CONTROL_NAMES } from '../../shared/control-names';
 })
 export class SplashPage {
   private readonly menu = inject(MenuController);
+  protected readonly texts = FIXED_TEXTS;
 
   protected toggleMenu(): void {
     void this.menu.toggle();

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { apiAddress } from './api-address';
 import { isSessionRefusal } from './backend-session';
 import { withDeadline } from './request-deadline';
@@ -17,7 +18,7 @@ export interface UploadResult {
 /** The backend refused the session's token: the session is already ended, and the login says why. */
 export class UploadSessionEnded extends Error {
   constructor() {
-    super('El servidor rechazó la sesión');
+    super(FIXED_TEXTS.sessionRefused);
   }
 }
 

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BOOKING_STATUS_CANCELED, BOOKING_STATUS_PENDING } from '../../../models/constants';
+import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { QuotationRequest, RestProvider } from '../../../providers/rest/rest';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
 import { failureText } from '../../../shared/failure-text';
@@ -10,10 +11,10 @@ import { quotationDisplayTexts } from '../cards/quotation-display-texts';
 import { pointCoordinates } from '../map/end-point';
 import { PassengerPosition } from '../map/passenger-position';
 import { RideState } from '../ride-state';
+import { atSamePlace } from '../trip/same-place';
 import { CancelConfirmation } from './cancel-confirmation';
 import { isNoConnection } from './no-connection';
 import { PollReaction, isActive } from './poll-reaction';
-import { RIDE_FAILURE_TEXTS } from './ride-failure-texts';
 import { RideStatusPoll } from './ride-status-poll';
 import { SingleRequest } from './single-request';
 
@@ -24,6 +25,7 @@ export const RIDE_RETRIES = 20;
 /** How long a cancel that could not reach the backend waits before it is sent again. */
 export const CANCEL_RETRY_MS = 3000;
 const CANCEL_OFFLINE_TOAST_MS = 5000;
+const SAME_PLACE_TOAST_MS = 5000;
 
 /**
  * The quotation, ride and cancel requests: each goes once however fast the taps come, a late
@@ -47,6 +49,8 @@ export class RideRequests {
   private rideRetries = 0;
   /** The next try of a cancel that found no connection, while one is due. */
   private cancelRetry?: ScopedTimer;
+  /** The notice that both ends are one place, while it is up: more taps do not stack copies. */
+  private samePlaceNotice?: Promise<unknown>;
   private readonly rest = inject(RestProvider);
   private readonly state = inject(RideState);
   private readonly poll = inject(RideStatusPoll);
@@ -56,13 +60,17 @@ export class RideRequests {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** Asks for the quotation of both ends, as the inputs name them. */
+  /** Asks for the quotation of both ends, as the inputs name them; one place is not a trip. */
   quote(): void {
     if (this.quotationRequest.inFlight) {
       return;
     }
-    this.state.loading.set(true);
     const { start, end } = this.state;
+    if (atSamePlace(start.point(), end.point())) {
+      this.presentSamePlace();
+      return;
+    }
+    this.state.loading.set(true);
     const body: QuotationRequest = {
       from: { text: start.text(), ...pointCoordinates(start.point()) },
       to: { text: end.text(), ...pointCoordinates(end.point()) },
@@ -200,7 +208,7 @@ export class RideRequests {
   private retryRideLater(): void {
     if (this.rideRetries >= RIDE_RETRIES) {
       this.stopRideRetries();
-      this.tell(RIDE_FAILURE_TEXTS.previousRideClosing);
+      this.tell(FIXED_TEXTS.previousRideClosing);
       return;
     }
     this.rideRetries++;
@@ -257,9 +265,25 @@ export class RideRequests {
     });
   }
 
+  private presentSamePlace(): void {
+    this.samePlaceNotice ??= this.overlays
+      .toast({
+        message: FIXED_TEXTS.samePlace,
+        // Over the map: the card's buttons, the way to another destination, stay in sight.
+        position: 'middle',
+        duration: SAME_PLACE_TOAST_MS,
+      })
+      .then(async (toast) => {
+        await toast.present();
+        await toast.onDidDismiss();
+      })
+      .catch(() => undefined)
+      .finally(() => (this.samePlaceNotice = undefined));
+  }
+
   private async presentCancelOffline(): Promise<void> {
     const toast = await this.overlays.toast({
-      message: RIDE_FAILURE_TEXTS.cancelWhenOnline,
+      message: FIXED_TEXTS.cancelWhenOnline,
       position: 'bottom',
       duration: CANCEL_OFFLINE_TOAST_MS,
     });

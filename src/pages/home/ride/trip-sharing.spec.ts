@@ -11,7 +11,7 @@ describe('TripSharing', () => {
   it.each<[ShareOutcome, string | undefined]>([
     ['shared', undefined],
     ['dismissed', undefined],
-    ['copied', 'Copiamos los datos del viaje: pegalos donde quieras compartirlos.'],
+    ['copied', 'Copiamos los datos del viaje: pégalos donde quieras compartirlos.'],
     ['unavailable', 'No se pudo compartir el viaje.'],
   ])('a share that ends %s tells the passenger %s', async (outcome, toast) => {
     const sheet = new FakeShareSheet(outcome);

@@ -1,3 +1,4 @@
+import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { RideState } from '../ride-state';
 import { INPUT_IDS, SearchInputId, TRIP_SIDES, TripSide } from './trip-sides';
 
@@ -12,8 +13,8 @@ export interface TripRow {
 }
 
 const CLEAR_LABELS: Record<TripSide, string> = {
-  start: 'Borrar origen',
-  end: 'Borrar destino',
+  start: FIXED_TEXTS.clearOrigin,
+  end: FIXED_TEXTS.clearDestination,
 };
 
 /**
