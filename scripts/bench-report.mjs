@@ -42,6 +42,11 @@ export function createReport(print = console.log) {
       const text = compared ? `${shown} · ${compared}` : shown;
       print(`  ${name.padEnd(46)} ${text.padStart(24)}  ${judged.text}`.trimEnd());
     },
+    /** A figure that could not be taken fails the run as a miss does. */
+    fail(name, reason) {
+      failed = true;
+      print(`  ${name.padEnd(46)} ${'not measured'.padStart(24)}  MISSED: ${reason}`);
+    },
     /** The median of the runs, with the lowest and highest beside it. */
     timed(name, values, budget, show, atMost = true, reference) {
       const spread = `${show(Math.min(...values))}–${show(Math.max(...values))}`;

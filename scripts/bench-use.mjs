@@ -271,8 +271,10 @@ async function chat(browser, base, session, rideId) {
   });
   try {
     await page.goto(`${base}/home`, { waitUntil: 'commit' });
-    const tapAt = await tap(page, page.locator('page-home button.chat'));
+    const chatButton = page.locator('page-home button.chat');
+    await chatButton.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     const opened = traffic.mark();
+    const tapAt = await tap(page, chatButton);
     const drawnAt = await poll(
       page,
       screenDrawnAt,
@@ -366,41 +368,42 @@ async function followedRide(browser, base, session) {
   }
 }
 
+const repeated = (runs, measure) => async () => {
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    results.push(await measure());
+  }
+  return results;
+};
+
 /**
- * The parts of the measure that `parts` names, one after the other, in one browser; with `shots`,
- * a picture of each measured screen there.
+ * The parts of the measure that `parts` names, one after the other; with `shots`, a picture of
+ * each measured screen there. A part that cannot be measured (a screen that never came) gives its
+ * error in `failures`, and the others are measured all the same.
  */
 export async function measureUse({ base, referenceBase, session, chatRideId, parts, runs, shots }) {
   shotsDir = shots;
-  const results = {};
   const browser = await chromium.launch({ executablePath: findChromium() });
+  const measures = {
+    'cold-home': ['coldHome', repeated(runs, () => coldHome(browser, base, session))],
+    idle: ['idle', () => idleHome(base, session)],
+    history: ['history', repeated(runs, () => history(browser, base, session))],
+    chat: ['chat', () => chat(browser, base, session, chatRideId)],
+    searching: ['searching', () => searching(base, session)],
+    ride: ['ride', () => followedRide(browser, base, session)],
+  };
+  const results = { failures: [] };
   try {
     if (referenceBase) {
       results.reference = await measureReference(browser, referenceBase, Math.max(runs, 5));
     }
-    if (parts.has('cold-home')) {
-      results.coldHome = [];
-      for (let run = 0; run < runs; run++) {
-        results.coldHome.push(await coldHome(browser, base, session));
+    for (const [part, [key, measure]] of Object.entries(measures)) {
+      if (!parts.has(part)) continue;
+      try {
+        results[key] = await measure();
+      } catch (error) {
+        results.failures.push({ part, message: error.message.split('\n')[0] });
       }
-    }
-    if (parts.has('idle')) {
-      results.idle = await idleHome(base, session);
-    }
-    if (parts.has('history')) {
-      results.history = [];
-      for (let run = 0; run < runs; run++) {
-        results.history.push(await history(browser, base, session));
-      }
-    }
-    if (parts.has('chat')) {
-      results.chat = await chat(browser, base, session, chatRideId);
-    }
-    if (parts.has('searching')) {
-      results.searching = await searching(base, session);
-    }
-    if (parts.has('ride')) {
-      results.ride = await followedRide(browser, base, session);
     }
     return results;
   } finally {

@@ -310,6 +310,9 @@ async function useFigures(base, seed) {
       reference: ref[1],
     });
   }
+  for (const { part, message } of use.failures) {
+    report.fail(part, message);
+  }
   if (use.ride) {
     const ride = use.ride;
     const headers = ride.bytes > 0 ? Math.round((100 * ride.headerBytes) / ride.bytes) : 0;

@@ -49,4 +49,12 @@ describe('a report', () => {
     assert.match(lines[1], /without a budget\s+12$/);
     assert.match(lines[2], /700 ms \[500 ms–900 ms\]\s+MISSED \(≤ 600 ms\)$/);
   });
+
+  it('fails on a figure that could not be taken, and says why', () => {
+    const lines = [];
+    const report = createReport((line) => lines.push(line));
+    report.fail('chat', 'no chat button within 60000 ms');
+    assert.equal(report.failed, true);
+    assert.match(lines[0], /chat\s+not measured {2}MISSED: no chat button within 60000 ms$/);
+  });
 });
