@@ -17,7 +17,7 @@ export const CHAT_POLLS = 5;
 /** What a cold /home still does after its map is drawn (the land, the borders) falls in here. */
 const SETTLE_MS = 3_000;
 const TIMEOUT_MS = 60_000;
-/** A whole ride at pace 1 takes about a minute and a half. */
+/** A whole ride at the sandbox's pace 1 takes about 75 s. */
 const RIDE_TIMEOUT_MS = 240_000;
 const SESSION_KEY = 'CapacitorStorage.user';
 const TRIP = {
@@ -53,15 +53,15 @@ let shotsDir;
 const shot = (page, name) =>
   shotsDir ? page.screenshot({ path: join(shotsDir, `${name}.png`) }) : undefined;
 
-const poll = (page, fn, arg, timeout = TIMEOUT_MS) =>
-  page.waitForFunction(fn, arg, { polling: 'raf', timeout }).then((h) => h.jsonValue());
+const poll = (page, fn, arg) =>
+  page.waitForFunction(fn, arg, { polling: 'raf', timeout: TIMEOUT_MS }).then((h) => h.jsonValue());
 
 /** The backend as another device of the passenger, and the sandbox's control route. */
 function backend(base, session) {
-  const call = async (method, path, body, token = session.token) => {
+  const call = async (method, path, body) => {
     const answer = await fetch(`${base}/v1${path}`, {
       method,
-      headers: { 'content-type': 'application/json', Authorizationjwt: token },
+      headers: { 'content-type': 'application/json', Authorizationjwt: session.token },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!answer.ok) {
@@ -107,11 +107,11 @@ function recordTraffic(cdp) {
         .filter((entry) => entry.method === 'GET' && new URL(entry.url).pathname === path),
     all: () => [...finished],
     mark: () => finished.length,
-    async waitFor(path, from, count, timeout = TIMEOUT_MS) {
-      const until = Date.now() + timeout;
+    async waitFor(path, from, count) {
+      const until = Date.now() + TIMEOUT_MS;
       while (this.of(path, from).length < count) {
         if (Date.now() > until) {
-          throw new Error(`Fewer than ${count} answers to ${path} within ${timeout} ms.`);
+          throw new Error(`Fewer than ${count} answers to ${path} within ${TIMEOUT_MS} ms.`);
         }
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
