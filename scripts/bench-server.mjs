@@ -1,6 +1,6 @@
 // The bench's own server on loopback: the built app as a static host serves it (precompressed
 // copies chosen by Accept-Encoding, hashed names cached for a year), and /v1 passed to a sandbox.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, request as forward } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -82,10 +82,48 @@ function serveFile(wwwDir, request, response) {
   createReadStream(chosen.path).pipe(response);
 }
 
-/** Starts a sandbox (API only) on a free port and the app's host on `port`; `stop` ends both. */
-export async function startBenchServer({ wwwDir, port }) {
+/** A folder of built files alone on a free loopback port, for the reference page. */
+export async function startStaticServer({ wwwDir }) {
+  const root = normalize(wwwDir);
+  const server = createServer((request, response) => serveFile(root, request, response));
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    base: `http://localhost:${port}`,
+    stop: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+/** Fills the new data folder with the bench's long history and chat; gives the chat's ride. */
+function seedDataFolder(dataDir) {
+  const seeded = spawnSync('npx', ['tsx', 'scripts/bench-seed.mjs', dataDir], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (seeded.status !== 0) {
+    throw new Error('The bench could not seed its data folder.');
+  }
+  return JSON.parse(seeded.stdout.trim().split('\n').at(-1));
+}
+
+/**
+ * Starts a sandbox (API only) on a free port and the app's host on `port`; `stop` ends both.
+ * With `seeded`, its data folder holds the bench's long history and chat first (`seed` says where),
+ * and the control route is on, so that the bench can move a ride along.
+ */
+export async function startBenchServer({ wwwDir, port, seeded = false }) {
   const apiPort = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'quendra-bench-'));
+  let seed;
+  try {
+    seed = seeded ? seedDataFolder(dataDir) : undefined;
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   // A process group of its own, so that stopping it stops tsx and the server under npx too.
   const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
     stdio: 'ignore',
@@ -96,6 +134,7 @@ export async function startBenchServer({ wwwDir, port }) {
       HOST: '127.0.0.1',
       SANDBOX_DATA_DIR: dataDir,
       SANDBOX_WWW_DIR: '',
+      SANDBOX_CONTROL: seeded ? '1' : '0',
       // Behind this server the sandbox addresses its pictures here, where the app finds them.
       SANDBOX_PUBLIC_URL: `http://localhost:${port}`,
     },
@@ -139,5 +178,5 @@ export async function startBenchServer({ wwwDir, port }) {
     stop();
     throw error;
   }
-  return { base: `http://localhost:${port}`, stop };
+  return { base: `http://localhost:${port}`, seed, stop };
 }
