@@ -58,6 +58,7 @@ import { RecentPlaces } from './trip/recent-places';
 import { TripInput } from './trip/trip-input';
 import { tripInputRows } from './trip/trip-input-row';
 import { TripSearch } from './trip/trip-search';
+import { acceptsRatings } from '../../models/global-config';
 
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
 @Component({
@@ -124,6 +125,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly controlsDrawn = signal(false);
   protected readonly tripRows = computed(() => tripInputRows(this.state));
   protected readonly layout = computed(() => tripLayout(this.state));
+  protected readonly ratingOffered = computed(() => acceptsRatings(this.state.appConfig()));
   protected readonly texts = RIDE_FAILURE_TEXTS;
   private hasBeenLeft = false;
 
