@@ -44,6 +44,7 @@ import { RepaintNudge } from './repaint-nudge';
 import { RideState } from './ride-state';
 import { noticeDriverArrival } from './ride/arrival-notice';
 import { CancelConfirmation } from './ride/cancel-confirmation';
+import { DriverRating } from './ride/driver-rating';
 import { EmergencyCall } from './ride/emergency-call';
 import { isActive } from './ride/poll-reaction';
 import { RIDE_FAILURE_TEXTS } from './ride/ride-failure-texts';
@@ -103,6 +104,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly recentPlaces = inject(RecentPlaces);
   protected readonly tripSharing = inject(TripSharing);
   protected readonly emergencyCall = inject(EmergencyCall);
+  protected readonly rating = inject(DriverRating);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
@@ -125,12 +127,26 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly controlsDrawn = signal(false);
   protected readonly tripRows = computed(() => tripInputRows(this.state));
   protected readonly layout = computed(() => tripLayout(this.state));
-  protected readonly ratingOffered = computed(() => acceptsRatings(this.state.appConfig()));
+  /** Where the rating of the receipt's ride stands; none when the backend takes no ratings. */
+  protected readonly ratingPhase = computed(() => {
+    const id = this.booking()?.id;
+    return acceptsRatings(this.state.appConfig()) && id !== undefined
+      ? this.rating.phaseOf(id)
+      : undefined;
+  });
   protected readonly texts = RIDE_FAILURE_TEXTS;
   private hasBeenLeft = false;
 
   constructor() {
     addIcons({ closeCircle, locate });
+    // A rating that fails is said on its receipt while that shows, in a toast once it is gone.
+    effect((onCleanup) => {
+      const id = this.layout().receipt ? this.booking()?.id : undefined;
+      if (id !== undefined) {
+        untracked(() => this.rating.shown(id));
+        onCleanup(() => this.rating.hidden(id));
+      }
+    });
     announceRideStatus(() => this.booking()?.status);
     noticeDriverArrival(() => this.booking()?.status);
     whenBackInFront(() => {

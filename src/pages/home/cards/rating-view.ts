@@ -1,9 +1,12 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
-import { DriverRating } from '../ride/driver-rating';
+import { RatingRequest } from '../../../providers/rest/rest';
+
+/** Where the rating of a ride stands: still to give, on its way, taken, or failed to arrive. */
+export type RatingPhase = 'open' | 'sending' | 'sent' | 'failed';
 
 /** The longest comment the backend takes. */
 export const MAX_RATING_COMMENT_LENGTH = 500;
@@ -11,7 +14,7 @@ const STARS = [1, 2, 3, 4, 5];
 
 /**
  * One to five stars and an optional comment for the driver of an ended ride. Giving none is fine:
- * the receipt closes as ever. The send goes on whether or not the receipt stays open.
+ * the receipt closes as ever.
  */
 @Component({
   selector: 'app-rating-view',
@@ -65,18 +68,15 @@ const STARS = [1, 2, 3, 4, 5];
   `,
   styleUrl: './rating-view.scss',
 })
-export class RatingView implements OnInit {
-  readonly bookingId = input.required<unknown>();
-
-  private readonly rating = inject(DriverRating);
-  private readonly destroyRef = inject(DestroyRef);
+export class RatingView {
+  readonly phase = input.required<RatingPhase>();
+  readonly rated = output<RatingRequest>();
 
   protected readonly texts = FIXED_TEXTS;
   protected readonly stars = STARS;
   protected readonly maxLength = MAX_RATING_COMMENT_LENGTH;
   protected readonly chosen = signal(0);
   protected readonly comment = signal('');
-  protected readonly phase = computed(() => this.rating.phaseOf(this.bookingId()));
   protected readonly sending = computed(() => this.phase() === 'sending');
   protected readonly sendLabel = computed(() => {
     switch (this.phase()) {
@@ -93,17 +93,8 @@ export class RatingView implements OnInit {
     addIcons({ star, starOutline });
   }
 
-  ngOnInit(): void {
-    const bookingId = this.bookingId();
-    this.rating.shown(bookingId);
-    this.destroyRef.onDestroy(() => this.rating.hidden(bookingId));
-  }
-
   protected send(): void {
-    const comment = this.comment().trim();
-    this.rating.send(this.bookingId(), {
-      stars: this.chosen(),
-      comment: comment === '' ? null : this.comment(),
-    });
+    const comment = this.comment();
+    this.rated.emit({ stars: this.chosen(), comment: comment.trim() === '' ? null : comment });
   }
 }

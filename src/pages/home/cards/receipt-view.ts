@@ -9,7 +9,8 @@ import { TextSegment } from '../../../providers/shared-service/event-segments';
 import { driverPicture } from '../../../models/pictures';
 import { shownPrice } from '../../../models/price';
 import { rideSummary, whenText } from '../ride/ride-summary';
-import { RatingView } from './rating-view';
+import { RatingRequest } from '../../../providers/rest/rest';
+import { RatingPhase, RatingView } from './rating-view';
 
 /** The fare of the ride that has just ended, the trip it paid for, and its rating when offered. */
 @Component({
@@ -70,8 +71,8 @@ import { RatingView } from './rating-view';
         <ion-icon name="share-social-outline" aria-hidden="true" />
         {{ texts.shareReceipt }}
       </button>
-      @if (ratingOffered() && booking().id !== undefined) {
-        <app-rating-view [bookingId]="booking().id" />
+      @if (ratingPhase(); as phase) {
+        <app-rating-view [phase]="phase" (rated)="rated.emit($event)" />
       }
     </div>
   `,
@@ -81,9 +82,10 @@ export class ReceiptView {
   readonly booking = input.required<BookingRecord>();
   readonly date = input<TextSegment[]>([]);
   readonly time = input<TextSegment[]>([]);
-  /** The backend takes a rating of the driver. */
-  readonly ratingOffered = input(false);
+  /** Where the rating of the driver stands; none when the backend takes no ratings. */
+  readonly ratingPhase = input<RatingPhase>();
   readonly closed = output();
+  readonly rated = output<RatingRequest>();
   /** "Compartir": the receipt's date and time as one text, for the shared receipt. */
   readonly shared = output<string>();
 

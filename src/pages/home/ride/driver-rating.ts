@@ -2,9 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { RatingRequest, RestProvider } from '../../../providers/rest/rest';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
-
-/** Where the rating of a ride stands: still to give, on its way, taken, or failed to arrive. */
-export type RatingPhase = 'open' | 'sending' | 'sent' | 'failed';
+import { RatingPhase } from '../cards/rating-view';
 
 interface RatingOfRide {
   bookingId: unknown;
