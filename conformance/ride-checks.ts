@@ -5,7 +5,8 @@ import {
   QUOTATION_RECORD,
 } from '../src/models/record-expectations.js';
 import { describeValue, isPlainRecord } from '../src/models/record-shape.js';
-import { envelopeJudge, type SuccessDetails } from './answer-judges.js';
+import { acceptsRatings } from '../src/models/global-config.js';
+import { envelopeJudge, refusalJudge, type SuccessDetails } from './answer-judges.js';
 import type { Checker } from './checker.js';
 import type { Session } from './passenger-checks.js';
 import { checkChat, checkChatPoll } from './passenger-checks.js';
@@ -75,7 +76,7 @@ export async function checkRide(
   }
   const ride = new RideCleanup(checker, token);
   try {
-    await requestCancelledRide(checker, session, quotationId, ride);
+    await requestCancelledRide(checker, session, quotationId, ride, before.config);
   } finally {
     await ride.run();
   }
@@ -86,6 +87,7 @@ async function requestCancelledRide(
   session: Session,
   quotationId: unknown,
   ride: RideCleanup,
+  config: Record<string, unknown> | undefined,
 ): Promise<void> {
   const { token } = session;
   ride.markRequested();
@@ -127,6 +129,14 @@ async function requestCancelledRide(
   );
   if (after.passed) {
     ride.markOver();
+  }
+  if (acceptsRatings(config) && rideId !== undefined) {
+    // The receipt offers the rating only after a ride has ended: a cancelled one is refused.
+    await checker.check('POST', `/bookings/${String(rideId)}/rating`, refusalJudge([409, 422]), {
+      token,
+      label: 'a cancelled ride',
+      json: { stars: 5, comment: null },
+    });
   }
 }
 

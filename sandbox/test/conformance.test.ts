@@ -99,6 +99,10 @@ describe('the conformance runner against the sandbox', () => {
         'GET /bookings/current (after the cancel)',
       ]),
     );
+    // The sandbox takes ratings, so it is asked to refuse one for the ride it cancelled.
+    expect(endpoints(run)).toContainEqual(
+      expect.stringMatching(/^POST \/bookings\/\d+\/rating \(a cancelled ride\)$/),
+    );
     const output = [...run.lines, ...run.errors].join('\n');
     expect(output).not.toContain(RIDER_PASSWORD);
     expect(output).not.toMatch(JWT);

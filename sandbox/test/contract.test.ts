@@ -33,6 +33,7 @@ const APP_CALLS = [
   ['get', '/v1/messages'],
   ['post', '/v1/messages'],
   ['post', '/v1/users/profile_image'],
+  ['post', '/v1/bookings/{id}/rating'],
 ];
 
 describe('the contract surface', () => {

@@ -52,6 +52,8 @@ export interface BookingRecord {
   estimated_price?: number | string | null;
   updated_at?: string;
   full_image?: string;
+  /** How the ride is paid, when the backend says: "cash", "card" or a text of its own. */
+  payment_mode?: string;
 }
 
 export interface ChatMessage {

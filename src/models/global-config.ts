@@ -11,4 +11,11 @@ export interface GlobalConfig {
   url_ios_store?: string;
   one_signal_app_id_rider?: string;
   one_signal_google_project_number_rider?: string;
+  /** The backend takes a rating of the driver after a ride; off unless it says true. */
+  accepts_ratings?: boolean;
+}
+
+/** Whether the receipt may offer to rate the driver: a backend that does not say so never sees one. */
+export function acceptsRatings(config: GlobalConfig | undefined): boolean {
+  return config?.accepts_ratings === true;
 }

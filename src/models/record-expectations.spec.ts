@@ -22,6 +22,7 @@ import {
   USER_TYPE_CLIENT,
   USER_TYPE_DRIVER,
 } from './constants';
+import { acceptsRatings } from './global-config';
 import { hasPrice, shownPrice } from './price';
 import {
   ACCOUNT_TYPE_VALUES,
@@ -119,6 +120,18 @@ describe('the record expectations shared with the conformance runner', () => {
         lat: Number(base.lat),
         lng: Number(base.lng),
       });
+    });
+
+    it.each<[unknown, boolean, boolean]>([
+      [true, true, true],
+      [false, true, false],
+      [undefined, true, false],
+      ['true', false, false],
+      [1, false, false],
+    ])('with accepts_ratings %j is accepted: %j; ratings are offered: %j', (flag, ok, offered) => {
+      const record = { booking_interval: 6, accepts_ratings: flag };
+      expect(shapeProblems(record, GLOBAL_CONFIG_RECORD).length === 0).toBe(ok);
+      expect(acceptsRatings(usableGlobalConfig(record))).toBe(offered);
     });
 
     it.each([0.5, 0, 'rápido'])('with a pace of %j, which the app drops, is refused', (pace) => {

@@ -127,6 +127,7 @@ const BOOKING_FIELDS = {
   estimated_price: numeric,
   updated_at: { kind: 'timestamp', use: 'the date and time of the receipt and the history' },
   full_image: text,
+  payment_mode: { kind: 'text', use: 'the payment line of the receipt and the ride details' },
 } satisfies RulesOf<BookingRecord>;
 
 /** The `data` of GET /bookings/current when a ride is under way, and each trip of the history. */
@@ -229,6 +230,7 @@ const GLOBAL_CONFIG_FIELDS = {
   url_ios_store: text,
   one_signal_app_id_rider: text,
   one_signal_google_project_number_rider: text,
+  accepts_ratings: { kind: 'flag', use: 'the receipt offers to rate the driver when true' },
 } satisfies RulesOf<GlobalConfig>;
 
 /** The `data` of GET /config/id/{businessId}, stored whole under "appConfig". */

@@ -40,6 +40,7 @@ describe('shapeProblems', () => {
       ['2025-03-05 14:07:00', '2025-03-05T17:07:00Z', '2025-03-05T14:07:00.125-03:00'],
       ['2025-03-05T14:07:00 GMT', 'hace 5 minutos'],
     ],
+    ['flag', { kind: 'flag' }, [true, false], ['true', 1, 0, '']],
     [
       'one of',
       { kind: 'one-of', name: 'status', values: ['pending', 'on_road'] },

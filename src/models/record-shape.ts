@@ -36,6 +36,11 @@ export interface TimestampRule extends RuleBase {
   zoned?: boolean;
 }
 
+/** A switch: true or false, nothing else. */
+export interface FlagRule extends RuleBase {
+  kind: 'flag';
+}
+
 export interface OneOfRule extends RuleBase {
   kind: 'one-of';
   values: readonly string[];
@@ -62,7 +67,15 @@ export interface EitherRule extends RuleBase {
 }
 
 export type FieldRule =
-  TextRule | NumericRule | IdRule | TimestampRule | OneOfRule | RecordRule | ListRule | EitherRule;
+  | TextRule
+  | NumericRule
+  | IdRule
+  | TimestampRule
+  | FlagRule
+  | OneOfRule
+  | RecordRule
+  | ListRule
+  | EitherRule;
 
 /** One way an answer differs from what the app can read. */
 export interface ShapeProblem {
@@ -122,6 +135,8 @@ export function describeRule(rule: FieldRule): string {
       return rule.zoned
         ? 'a date-time text "YYYY-MM-DD hh:mm:ss", with or without a zone'
         : 'a date-time text "YYYY-MM-DD hh:mm:ss" without a zone';
+    case 'flag':
+      return 'true or false';
     case 'one-of':
       return `a known ${rule.name} (${rule.values.join(', ')})`;
     case 'record':
@@ -164,6 +179,8 @@ function accepts(rule: Exclude<FieldRule, RecordRule | ListRule | EitherRule>, v
       return (typeof value === 'number' && Number.isFinite(value)) || isFilledText(value);
     case 'timestamp':
       return typeof value === 'string' && isTimestamp(value, rule.zoned ?? false);
+    case 'flag':
+      return typeof value === 'boolean';
     case 'one-of':
       return typeof value === 'string' && rule.values.includes(value);
   }

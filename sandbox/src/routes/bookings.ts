@@ -2,6 +2,8 @@ import { envelope, userRoute, type ApiRoute } from '../http/api-route.js';
 import type { AppContext } from './app-context.js';
 import { BOOKING_STATUSES } from '../store/booking-status.js';
 import { bookingView } from '../views/booking-view.js';
+import { ratingView } from '../views/rating-view.js';
+import { MAX_COMMENT_LENGTH, RatingService } from '../ride/rating-service.js';
 import { sendTagged } from '../http/entity-tag.js';
 import {
   idParameter,
@@ -10,11 +12,16 @@ import {
   oneOf,
   orNull,
   pageSize,
+  text,
   toId,
+  type Schema,
 } from '../http/schemas.js';
+
+const stars: Schema<number> = { type: 'integer', minimum: 1, maximum: 5 };
 
 export function bookingRoutes(context: AppContext): ApiRoute[] {
   const { bookings, time } = context;
+  const ratings = new RatingService(context.store, bookings, context.clock);
   return [
     userRoute({
       method: 'POST',
@@ -121,6 +128,34 @@ export function bookingRoutes(context: AppContext): ApiRoute[] {
           bookings.history(user, status, page).map((booking) => bookingView(booking, time, base)),
           'Historial de viajes.',
         );
+      },
+    }),
+    userRoute({
+      method: 'POST',
+      url: '/v1/bookings/:id/rating',
+      summary:
+        'Rate the driver of one of the passenger\'s rides, once it has ended ("pending_payment" ' +
+        'or "completed"): 1 to 5 `stars` and an optional `comment`. Once per ride. The ' +
+        'configuration says `accepts_ratings` when a backend takes them.',
+      auth: true,
+      schema: {
+        params: objectSchema({ id: idParameter }),
+        body: objectSchema({ stars, comment: orNull(text(MAX_COMMENT_LENGTH)) }, ['stars'], {
+          closed: true,
+        }),
+      },
+      responses: {
+        201: 'The stored rating.',
+        400: 'Stars missing, not a whole number from 1 to 5, or a comment too long.',
+        401: 'Missing or bad token.',
+        403: 'A driver account.',
+        404: "Unknown booking, or another passenger's.",
+        409: 'The ride has not ended, or was already rated.',
+      },
+      handle(request, reply, user) {
+        const rating = ratings.rate(user, toId(request.params.id), request.body);
+        reply.code(201);
+        return envelope(ratingView(rating), 'Gracias por calificar el viaje.');
       },
     }),
   ];

@@ -15,7 +15,11 @@ export function configRoutes(context: AppContext): ApiRoute[] {
       handle(request) {
         const business = context.store.businesses.byId(toId(request.params.id));
         if (!business) throw new HttpError(404, 'Empresa no encontrada.');
-        return envelope(business.config, 'Configuración de la empresa.');
+        // This backend takes ratings of the driver; a business's own setting has the last word.
+        return envelope(
+          { accepts_ratings: true, ...business.config },
+          'Configuración de la empresa.',
+        );
       },
     }),
   ];

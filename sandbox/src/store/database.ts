@@ -8,7 +8,7 @@ import {
 } from 'node:sqlite';
 import { StartupError } from '../startup-error.js';
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** Ids are never given out twice, so nothing that names an old id can reach a newer record. */
 const SCHEMA = `
@@ -102,6 +102,25 @@ CREATE TABLE log_tags (
   created_at INTEGER NOT NULL
 ) STRICT;
 `;
+
+/** One rating per ride: the booking is the key. */
+const RATINGS_TABLE = `
+CREATE TABLE ratings (
+  booking_id INTEGER PRIMARY KEY REFERENCES bookings (id),
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+  comment TEXT,
+  created_at INTEGER NOT NULL
+) STRICT;
+`;
+
+/**
+ * What brings a store of an earlier version up to the next one, by the version it starts from, so
+ * that a data folder made by an older sandbox keeps its accounts and rides.
+ */
+const MIGRATIONS: Readonly<Record<number, string>> = {
+  2: RATINGS_TABLE,
+};
 
 /** A failure of SQLite; `code` names its result code as SQLite does, like SQLITE_CONSTRAINT_UNIQUE. */
 export class SqliteError extends Error {
@@ -319,7 +338,16 @@ function damageOf(db: SqliteDatabase, path: string): string | null {
   return `SQLite's integrity check: ${reportInOneLine(report)}`;
 }
 
-/** Opens the store, creating its tables on the first start. */
+/** Whether every step from `version` up to the current one is known. */
+function isMigratable(version: number): boolean {
+  if (version <= 0 || version >= SCHEMA_VERSION) return false;
+  for (let from = version; from < SCHEMA_VERSION; from++) {
+    if (MIGRATIONS[from] === undefined) return false;
+  }
+  return true;
+}
+
+/** Opens the store, creating its tables on the first start and adding those a newer one has. */
 export function openDatabase(path: string): SqliteDatabase {
   const db = new SqliteDatabase(path);
   db.exec('PRAGMA journal_mode = WAL');
@@ -341,6 +369,12 @@ export function openDatabase(path: string): SqliteDatabase {
   if (version === 0) {
     db.transaction(() => {
       db.exec(SCHEMA);
+      db.exec(RATINGS_TABLE);
+      db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  } else if (isMigratable(version)) {
+    db.transaction(() => {
+      for (let from = version; from < SCHEMA_VERSION; from++) db.exec(MIGRATIONS[from]);
       db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
   } else if (version !== SCHEMA_VERSION) {

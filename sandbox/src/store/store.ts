@@ -5,6 +5,7 @@ import { FleetStore } from './fleet.js';
 import { LogTagStore } from './log-tags.js';
 import { MessageStore } from './messages.js';
 import { QuotationStore } from './quotations.js';
+import { RatingStore } from './ratings.js';
 import { UserStore } from './users.js';
 
 /** The sandbox's one SQLite file and the prepared statements of every record kind. */
@@ -16,6 +17,7 @@ export class Store {
   readonly bookings: BookingStore;
   readonly messages: MessageStore;
   readonly logTags: LogTagStore;
+  readonly ratings: RatingStore;
   private readonly db: SqliteDatabase;
 
   constructor(path: string) {
@@ -27,6 +29,7 @@ export class Store {
     this.bookings = new BookingStore(this.db);
     this.messages = new MessageStore(this.db);
     this.logTags = new LogTagStore(this.db);
+    this.ratings = new RatingStore(this.db);
   }
 
   transaction<T>(work: () => T): T {

@@ -46,6 +46,7 @@ import { RepaintNudge } from './repaint-nudge';
 import { RideState } from './ride-state';
 import { noticeDriverArrival } from './ride/arrival-notice';
 import { CancelConfirmation } from './ride/cancel-confirmation';
+import { DriverRating } from './ride/driver-rating';
 import { EmergencyCall } from './ride/emergency-call';
 import { isActive } from './ride/poll-reaction';
 import { RideRequests } from './ride/ride-requests';
@@ -60,6 +61,7 @@ import { SavedPlaceDialogs } from './trip/saved-place-dialogs';
 import { TripInput } from './trip/trip-input';
 import { tripInputRows } from './trip/trip-input-row';
 import { TripSearch } from './trip/trip-search';
+import { acceptsRatings } from '../../models/global-config';
 
 /** The main screen: the passenger books a ride on the map and follows it to the receipt. */
 @Component({
@@ -106,6 +108,7 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly savedPlaceDialogs = inject(SavedPlaceDialogs);
   protected readonly tripSharing = inject(TripSharing);
   protected readonly emergencyCall = inject(EmergencyCall);
+  protected readonly rating = inject(DriverRating);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
@@ -128,11 +131,26 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly controlsDrawn = signal(false);
   protected readonly tripRows = computed(() => tripInputRows(this.state));
   protected readonly layout = computed(() => tripLayout(this.state));
+  /** Where the rating of the receipt's ride stands; none when the backend takes no ratings. */
+  protected readonly ratingPhase = computed(() => {
+    const id = this.booking()?.id;
+    return acceptsRatings(this.state.appConfig()) && id !== undefined
+      ? this.rating.phaseOf(id)
+      : undefined;
+  });
   protected readonly texts = FIXED_TEXTS;
   private hasBeenLeft = false;
 
   constructor() {
     addIcons({ closeCircle, locate, starOutline });
+    // A rating that fails is said on its receipt while that shows, in a toast once it is gone.
+    effect((onCleanup) => {
+      const id = this.layout().receipt ? this.booking()?.id : undefined;
+      if (id !== undefined) {
+        untracked(() => this.rating.shown(id));
+        onCleanup(() => this.rating.hidden(id));
+      }
+    });
     announceRideStatus(() => this.booking()?.status);
     noticeDriverArrival(() => this.booking()?.status);
     whenBackInFront(() => {

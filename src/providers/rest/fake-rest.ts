@@ -37,6 +37,7 @@ export class FakeRestProvider {
   getCurrentBooking = this.endpoint('getCurrentBooking');
   getMessages = this.endpoint('getMessages');
   postMessage = this.endpoint('postMessage');
+  postRating = this.endpoint('postRating');
 
   /** The requests of one kind, oldest first. */
   requests(method: Endpoint): SentRequest[] {

@@ -207,6 +207,15 @@ const CASES: Case[] = [
     style: 'body-or-failure',
     success: 'envelope',
   },
+  {
+    name: 'postRating',
+    call: (r) => r.postRating(12, { stars: 4, comment: 'Muy bien' }),
+    method: 'POST',
+    path: '/bookings/12/rating',
+    body: { stars: 4, comment: 'Muy bien' },
+    style: 'body-or-failure',
+    success: 'envelope',
+  },
 ];
 
 describe('RestProvider', () => {

@@ -35,6 +35,12 @@ export interface CancelRequest {
   status: string;
 }
 
+/** The passenger's rating of the driver of an ended ride: 1 to 5 stars, a comment or none. */
+export interface RatingRequest {
+  stars: number;
+  comment: string | null;
+}
+
 /** The query part that asks for the records after one, by its id. */
 const afterQuery = (afterId: unknown): string =>
   afterId === undefined ? '' : `&after_id=${afterId}`;
@@ -137,6 +143,12 @@ export class RestProvider {
   postMessage(msg: string, bookingId: unknown): Promise<Envelope> {
     return this.bodyOrFailure(
       this.http.post<Envelope>(apiAddress('/messages'), { msg, booking_id: bookingId }),
+    );
+  }
+
+  postRating(bookingId: unknown, rating: RatingRequest): Promise<Envelope> {
+    return this.bodyOrFailure(
+      this.http.post<Envelope>(apiAddress(`/bookings/${bookingId}/rating`), rating),
     );
   }
 

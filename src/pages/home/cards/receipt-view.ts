@@ -2,16 +2,20 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '../../../providers/translations/translate-pipe';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close, shareSocialOutline } from 'ionicons/icons';
 import { BookingRecord } from '../../../models/booking';
+import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { TextSegment } from '../../../providers/shared-service/event-segments';
 import { driverPicture } from '../../../models/pictures';
 import { shownPrice } from '../../../models/price';
+import { rideSummary, whenText } from '../ride/ride-summary';
+import { RatingRequest } from '../../../providers/rest/rest';
+import { RatingPhase, RatingView } from './rating-view';
 
-/** The fare of the ride that has just ended. */
+/** The fare of the ride that has just ended, the trip it paid for, and its rating when offered. */
 @Component({
   selector: 'app-receipt-view',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, RatingView, TranslatePipe],
   template: `
     <div class="receipt" role="dialog" aria-labelledby="receipt-title">
       <div class="receipt-header">
@@ -31,11 +35,44 @@ import { shownPrice } from '../../../models/price';
           <span [class]="segment.styleClass">{{ segment.text }}</span>
         }
       </div>
+      @if (summary().trip.length > 0 || summary().payment) {
+        <dl class="facts">
+          @for (row of summary().trip; track row.label) {
+            <div class="fact">
+              <dt>{{ row.label }}</dt>
+              <dd>{{ row.value }}</dd>
+            </div>
+          }
+          @if (summary().payment; as payment) {
+            <div class="fact">
+              <dt>{{ texts.ridePayment }}</dt>
+              <dd>{{ payment }}</dd>
+            </div>
+          }
+        </dl>
+      }
       @if (booking().driver; as driver) {
         <div class="driver">
           <img [src]="driverPicture()" alt="" />
-          <span>{{ driver.name ?? '' }} {{ driver.lastname ?? '' }}</span>
+          <div>
+            <div class="name">{{ driver.name ?? '' }} {{ driver.lastname ?? '' }}</div>
+            @if (summary().vehicle; as vehicle) {
+              <div class="vehicle">{{ vehicle }}</div>
+            }
+          </div>
         </div>
+      }
+      <button
+        type="button"
+        class="share"
+        [attr.aria-label]="texts.shareReceiptLabel"
+        (click)="shared.emit(when())"
+      >
+        <ion-icon name="share-social-outline" aria-hidden="true" />
+        {{ texts.shareReceipt }}
+      </button>
+      @if (ratingPhase(); as phase) {
+        <app-rating-view [phase]="phase" (rated)="rated.emit($event)" />
       }
     </div>
   `,
@@ -45,12 +82,20 @@ export class ReceiptView {
   readonly booking = input.required<BookingRecord>();
   readonly date = input<TextSegment[]>([]);
   readonly time = input<TextSegment[]>([]);
+  /** Where the rating of the driver stands; none when the backend takes no ratings. */
+  readonly ratingPhase = input<RatingPhase>();
   readonly closed = output();
+  readonly rated = output<RatingRequest>();
+  /** "Compartir": the receipt's date and time as one text, for the shared receipt. */
+  readonly shared = output<string>();
 
+  protected readonly texts = FIXED_TEXTS;
   protected readonly price = computed(() => shownPrice(this.booking()));
   protected readonly driverPicture = computed(() => driverPicture(this.booking()));
+  protected readonly summary = computed(() => rideSummary(this.booking()));
+  protected readonly when = computed(() => whenText(this.date(), this.time()));
 
   constructor() {
-    addIcons({ close });
+    addIcons({ close, shareSocialOutline });
   }
 }
