@@ -220,7 +220,9 @@ export class LocalMapView implements MapView {
   }
 
   private drawLand(palette: MapPalette): void {
-    const renderer = L.canvas({ pane: 'basemap', padding: 0.5 });
+    // No margin around the view: the app moves the map only by jumps, each redrawn at once, so
+    // there is no pan that could show what lies beyond, and every pixel more is memory and upload.
+    const renderer = L.canvas({ pane: 'basemap', padding: 0 });
     const { land, borders } = basemap();
     L.polygon(land, {
       renderer,
