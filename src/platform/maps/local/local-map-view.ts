@@ -1,4 +1,5 @@
-import * as L from 'leaflet';
+// The ES module build: the bundler can leave out what the map never uses.
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import {
   LatLng,
   LatLngBox,
