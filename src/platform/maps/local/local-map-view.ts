@@ -29,8 +29,9 @@ const FIT_PADDING = 30;
 const MAX_ZOOM = 18;
 
 /**
- * Encoded characters drawn per task: about 1,000 points, a task of 10-15 ms on a phone four times
- * slower than a desktop. The mainland is one ring of about 2,500 points and makes a task alone.
+ * Encoded characters drawn per task: about 1,000 points, a task under 10 ms on a phone four times
+ * slower than a desktop. The mainland is one ring of about 2,500 points and makes a task alone,
+ * under 20 ms.
  */
 const SLICE_CHARS = 4000;
 
