@@ -63,13 +63,23 @@ function afterArrivedLogoPainted(): Promise<void> {
   );
 }
 
-/** The app's services are set up in one task and its first screen built in the next. */
+/**
+ * The app's services are set up in one task, the shell built in the next, and the first screen's
+ * navigation starts in a third: on a slow phone the three together block the page for long.
+ */
 const startConfig = {
   providers: [...appConfig.providers, provideAppInitializer(yieldToBrowser)],
 };
 
+async function navigateToFirstScreen(app: ApplicationRef): Promise<void> {
+  const routed = removeBootViewOnceRouted(app);
+  await yieldToBrowser();
+  app.injector.get(Router).initialNavigation();
+  await routed;
+}
+
 afterFirstPaint()
   .then(afterArrivedLogoPainted)
   .then(() => bootstrapApplication(MyApp, startConfig))
-  .then(removeBootViewOnceRouted)
+  .then(navigateToFirstScreen)
   .catch((error: unknown) => console.error(error));

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { LoginPage } from '../pages/login/login';
 import { passengerSession } from '../providers/auth/passenger-session';
 import { fetchSideMenuOnEntry } from '../providers/prefetch/fetch-side-menu-on-entry';
+import { buildInATaskOfItsOwn } from './build-in-a-task-of-its-own';
 
 /**
  * The registry of screens. The login screen, the first one drawn, comes with the main bundle: a lazy
@@ -28,6 +29,7 @@ export const routes: Routes = [
     // The screens of a passenger's session: logged out or as a driver, another screen opens instead.
     path: '',
     canMatch: [passengerSession],
+    canActivateChild: [buildInATaskOfItsOwn],
     children: [
       {
         path: 'home',

@@ -8,6 +8,7 @@ import { Session } from '../providers/auth/session';
 import { fetchLaterCodeOnceSessionKnown } from '../providers/prefetch/later-code-once-session-known';
 import { SideMenuCode } from '../providers/prefetch/side-menu-code';
 import { TranslateService } from '../providers/translations/translate-service';
+import { yieldToBrowser } from '../shared/yield-to-browser';
 import { GlobalConfigLoader } from './global-config-loader';
 import { MapMode } from './map-mode';
 import { NetworkBanner, OFFLINE_BANNER_TEXT } from './network-banner';
@@ -50,10 +51,12 @@ export class MyApp {
 
   /**
    * Once the platform is ready: the system bars, the language, the session's listeners, then the
-   * requests of start-up, started together. The first screen never waits for them.
+   * requests of start-up, started together. The first screen never waits for them. They run in a
+   * task of their own, after the one that builds the shell.
    */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
+    await yieldToBrowser();
     this.systemUi.styleDefaultStatusBar();
     this.systemUi.hideSplash();
     this.translate.setFallbackLang('es');

@@ -1,4 +1,5 @@
-import * as L from 'leaflet';
+// The ES module build: the bundler can leave out what the map never uses.
+import * as L from 'leaflet/dist/leaflet-src.esm.js';
 import {
   LatLng,
   LatLngBox,
@@ -17,6 +18,7 @@ import { MapPalette, paletteFor } from './map-palette';
 import { decodePolyline } from './polyline-codec';
 import { isDark } from './readable-color';
 import { TileSource } from './tile-source';
+import { weighedSlices } from './weighed-slices';
 
 /** The zoom from which the map labels places of each kind. */
 const LABEL_MIN_ZOOM: Record<PlaceKind, number> = { city: 4, locality: 9, landmark: 13 };
@@ -28,15 +30,27 @@ const MAX_LABELS = 40;
 const FIT_PADDING = 40;
 const MAX_ZOOM = 18;
 
-let land: L.LatLngTuple[][][] | undefined;
-let borders: L.LatLngTuple[][] | undefined;
+/**
+ * Encoded characters drawn per task: about 1,000 points, a task under 10 ms on a phone four times
+ * slower than a desktop. The mainland is one ring of about 2,500 points and makes a task alone,
+ * under 20 ms.
+ */
+const SLICE_CHARS = 4000;
 
-/** The basemap lines, decoded once per app run. */
-function basemap(): { land: L.LatLngTuple[][][]; borders: L.LatLngTuple[][] } {
-  land ??= LAND.map((rings) => rings.map((ring) => decodePolyline(ring, BASEMAP_PRECISION)));
-  borders ??= BORDERS.map((line) => decodePolyline(line, BASEMAP_PRECISION));
-  return { land, borders };
+/** The basemap lines, each decoded once per app run. */
+const decoded = new Map<string, L.LatLngTuple[]>();
+
+function decodedLine(encoded: string): L.LatLngTuple[] {
+  let points = decoded.get(encoded);
+  if (!points) {
+    points = decodePolyline(encoded, BASEMAP_PRECISION);
+    decoded.set(encoded, points);
+  }
+  return points;
 }
+
+const LAND_SLICES = weighedSlices(LAND, (rings) => rings.join('').length, SLICE_CHARS);
+const BORDER_SLICES = weighedSlices(BORDERS, (line) => line.length, SLICE_CHARS);
 
 const toLeaflet = ({ lat, lng }: LatLng): L.LatLngTuple => [lat, lng];
 
@@ -58,7 +72,7 @@ export class LocalMapView implements MapView {
   private pendingFit: LatLngBox | undefined;
   private laidOut = false;
   private padding: MapPadding = { top: 0, bottom: 0 };
-  private landDrawing?: ReturnType<typeof setTimeout>;
+  private basemapDrawing?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly element: HTMLElement,
@@ -190,7 +204,7 @@ export class LocalMapView implements MapView {
   }
 
   destroy(): void {
-    clearTimeout(this.landDrawing);
+    clearTimeout(this.basemapDrawing);
     this.resizeObserver.disconnect();
     this.map.remove();
   }
@@ -234,33 +248,55 @@ export class LocalMapView implements MapView {
     container.style.setProperty('--local-map-attribution', `${palette.land}cc`);
     const pane = this.map.createPane('basemap');
     pane.style.zIndex = '200';
-    // Land and borders are the heaviest drawing: in a task of their own, once the view is up.
-    this.landDrawing = setTimeout(() => this.drawLand(palette));
+    this.drawBasemap(pane, palette);
   }
 
-  private drawLand(palette: MapPalette): void {
-    const renderer = L.canvas({ pane: 'basemap', padding: 0.5 });
-    const { land, borders } = basemap();
-    L.polygon(land, {
-      renderer,
-      color: palette.coast,
-      weight: 1,
-      fillColor: palette.land,
-      fillOpacity: 1,
-      interactive: false,
-    }).addTo(this.map);
-    // The borders weigh as much again: one more task.
-    this.landDrawing = setTimeout(() => {
-      this.landDrawing = undefined;
-      L.polyline(borders, {
-        renderer,
-        color: palette.border,
-        weight: 1,
-        opacity: 0.8,
-        dashArray: '4 3',
-        interactive: false,
-      }).addTo(this.map);
-    });
+  /**
+   * Land and borders are the heaviest drawing: once the view is up, a slice per task, so that the
+   * screen answers in between; the canvas itself is a task of its own. The pane is shown when the
+   * last slice is in, so the land appears whole rather than island by island.
+   */
+  private drawBasemap(pane: HTMLElement, palette: MapPalette): void {
+    pane.style.display = 'none';
+    // No margin around the view: the app moves the map only by jumps, each redrawn at once, so
+    // there is no pan that could show what lies beyond, and every pixel more is memory and upload.
+    const renderer = L.canvas({ pane: 'basemap', padding: 0 });
+    const steps = [
+      () => renderer.addTo(this.map),
+      ...LAND_SLICES.map((slice) => () => {
+        L.polygon(
+          slice.map((rings) => rings.map(decodedLine)),
+          {
+            renderer,
+            color: palette.coast,
+            weight: 1,
+            fillColor: palette.land,
+            fillOpacity: 1,
+            interactive: false,
+          },
+        ).addTo(this.map);
+      }),
+      ...BORDER_SLICES.map((slice) => () => {
+        L.polyline(slice.map(decodedLine), {
+          renderer,
+          color: palette.border,
+          weight: 1,
+          opacity: 0.8,
+          dashArray: '4 3',
+          interactive: false,
+        }).addTo(this.map);
+      }),
+    ];
+    const next = () => {
+      this.basemapDrawing = undefined;
+      steps.shift()?.();
+      if (steps.length > 0) {
+        this.basemapDrawing = setTimeout(next);
+      } else {
+        pane.style.display = '';
+      }
+    };
+    this.basemapDrawing = setTimeout(next);
   }
 
   /** Labels the places in view that the zoom calls for, the more prominent first, none overlapping. */
