@@ -106,6 +106,29 @@ test('a ride by keyboard: each step takes the focus and is announced once', asyn
   // The trip inputs slid away and the map lies under the overlay: neither can take the focus.
   await expect(home.locator('.trip-inputs')).toHaveAttribute('inert', '');
   await expect(home.locator('ion-content')).toHaveAttribute('inert', '');
+  // The pulse runs on the compositor alone (transform and opacity), and not at all for less motion.
+  const pulses = () =>
+    home.locator('app-searching-view .pulse').evaluateAll((discs) =>
+      discs.flatMap((disc) =>
+        disc.getAnimations().map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          const animated = effect
+            .getKeyframes()
+            .flatMap((frame) => Object.keys(frame))
+            .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key));
+          return {
+            iterations: effect.getTiming().iterations,
+            animated: [...new Set(animated)].sort(),
+          };
+        }),
+      ),
+    );
+  expect(await pulses()).toEqual(
+    Array(4).fill({ iterations: Infinity, animated: ['opacity', 'transform'] }),
+  );
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  expect(await pulses()).toEqual([]);
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
 
   await sandbox.setStatus('asigned');
   const driver = home.locator('app-driver-view');
