@@ -1,7 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { filter } from 'rxjs';
-import { FIXED_TEXTS } from '../models/fixed-texts';
+import { FIRST_SCREEN_TEXTS } from '../models/first-screen-texts';
 import { LazyOverlays } from '../providers/shared-service/lazy-overlays';
 
 /**
@@ -22,9 +22,9 @@ export function offerNewVersions(reload?: () => void): void {
 
 async function presentNotice(overlays: LazyOverlays, reload: () => void): Promise<void> {
   const toast = await overlays.toast({
-    message: FIXED_TEXTS.newVersionAvailable,
+    message: FIRST_SCREEN_TEXTS.newVersionAvailable,
     position: 'bottom',
-    buttons: [{ text: FIXED_TEXTS.loadNewVersion, handler: () => reload() }],
+    buttons: [{ text: FIRST_SCREEN_TEXTS.loadNewVersion, handler: () => reload() }],
   });
   await toast.present();
 }

@@ -1,3 +1,5 @@
+import { FIRST_SCREEN_TEXTS } from './first-screen-texts';
+
 /**
  * Texts the passenger sees that the translation tables do not hold: those of features of ours and
  * of mended faults, in Spanish (Argentina).
@@ -7,6 +9,7 @@
  * write "chófer", with the accent, as the home screen does.
  */
 export const FIXED_TEXTS = {
+  ...FIRST_SCREEN_TEXTS,
   shareTrip: 'Compartir viaje',
   shareTripTitle: 'Mi viaje con Quendra',
   shareTripIntro: 'Estoy viajando con Quendra.',
@@ -29,12 +32,6 @@ export const FIXED_TEXTS = {
   rideEndedByBackend: 'El viaje fue cancelado',
   driverArrivedTabTitle: 'El chófer llegó',
   recentPlaces: 'Lugares recientes',
-  /** The installable web app has downloaded a newer version of itself. */
-  newVersionAvailable: 'Hay una nueva versión disponible',
-  /** The button of that notice: loads the new version. */
-  loadNewVersion: 'Actualizar',
-  sessionExpired: 'Tu sesión expiró. Inicia sesión nuevamente.',
-  logoutFailed: 'No se pudo cerrar la sesión.',
   retry: 'Reintentar',
   chatStale: 'Sin conexión: los mensajes pueden no estar actualizados',
   openMenu: 'Abrir menú',
@@ -84,12 +81,7 @@ export const FIXED_TEXTS = {
   /** A new ride asked for while the backend still closes the last one, for longer than we wait. */
   previousRideClosing:
     'Tu viaje anterior todavía se está cerrando. Podrás pedir otro en unos instantes.',
-  noServerConnection: 'No se pudo conectar con el servidor. Revisa tu conexión a Internet.',
-  serverError: (status: number) => `El servidor respondió con un error (${status}).`,
-  sessionNotStored: 'No se pudo guardar la sesión en este dispositivo',
   sessionRefused: 'El servidor rechazó la sesión',
-  unusableAccount: 'Cuenta no habilitada',
-  unusableAccountMessage: 'Esta cuenta no puede usar esta aplicación.',
   closingSession: 'Cerrando sesión...',
   editProfile: 'Editar',
   changePicture: 'Cambiar foto',

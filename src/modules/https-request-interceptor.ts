@@ -9,7 +9,7 @@ import {
 import { Injectable, Injector, Provider, inject } from '@angular/core';
 import { Observable, catchError, from, of, switchMap, throwError } from 'rxjs';
 import { USER_LS_KEY } from '../models/constants';
-import { FIXED_TEXTS } from '../models/fixed-texts';
+import { FIRST_SCREEN_TEXTS } from '../models/first-screen-texts';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
 import { isSessionRecord } from '../providers/auth/session-record';
 import { TOKEN_HEADER, isSessionRefusal } from '../providers/rest/backend-session';
@@ -57,7 +57,7 @@ export class HttpsRequestInterceptor implements HttpInterceptor {
               statusText: failure.statusText,
               url: failure.url ?? undefined,
               headers: failure.headers,
-              error: { message: FIXED_TEXTS.sessionExpired },
+              error: { message: FIRST_SCREEN_TEXTS.sessionExpired },
             }),
         ),
       ),

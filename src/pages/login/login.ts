@@ -16,7 +16,7 @@ import { businessId } from '../../classes/business-id';
 import { User } from '../../classes/user';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
 import { USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
-import { FIXED_TEXTS } from '../../models/fixed-texts';
+import { FIRST_SCREEN_TEXTS } from '../../models/first-screen-texts';
 import { AppEvents } from '../../providers/app-events/app-events';
 import { AuthProvider } from '../../providers/auth/auth';
 import { LoginRequest } from '../../providers/rest/rest';
@@ -179,8 +179,8 @@ export class LoginPage {
   private async presentUnusableAccount(): Promise<void> {
     const alert = await this.overlays.alert({
       header: 'Error',
-      subHeader: FIXED_TEXTS.unusableAccount,
-      message: FIXED_TEXTS.unusableAccountMessage,
+      subHeader: FIRST_SCREEN_TEXTS.unusableAccount,
+      message: FIRST_SCREEN_TEXTS.unusableAccountMessage,
       backdropDismiss: false,
       buttons: [
         { text: this.translate.instant('logout') as string, handler: () => void this.endSession() },
@@ -193,7 +193,7 @@ export class LoginPage {
     try {
       await this.auth.logout();
     } catch (failure) {
-      await this.presentAlert('Error', String(failure ?? ''), FIXED_TEXTS.logoutFailed);
+      await this.presentAlert('Error', String(failure ?? ''), FIRST_SCREEN_TEXTS.logoutFailed);
     }
     this.isLoading.set(false);
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { User } from '../../classes/user';
 import { businessId } from '../../classes/business-id';
 import { USER_LS_KEY, USER_TYPE_CLIENT, USER_TYPE_DRIVER } from '../../models/constants';
-import { FIXED_TEXTS } from '../../models/fixed-texts';
+import { FIRST_SCREEN_TEXTS } from '../../models/first-screen-texts';
 import { DevicePlatform } from '../../platform/device/device-platform';
 import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import { PushClient } from '../../platform/push/push-client';
@@ -17,7 +17,7 @@ import { validateEmail } from './validate-email';
 export const INVALID_CREDENTIALS_FORM_MESSAGE =
   'Por favor, inserte un e-mail válido y una contraseña';
 export const PASSWORDS_DIFFER_MESSAGE = 'La contraseña y la contraseña repetida no coinciden';
-export const SESSION_NOT_STORED_MESSAGE = FIXED_TEXTS.sessionNotStored;
+export const SESSION_NOT_STORED_MESSAGE = FIRST_SCREEN_TEXTS.sessionNotStored;
 
 /** A sign-up form as sent to the backend; it holds more fields than these. */
 export interface RegistrationRecord {

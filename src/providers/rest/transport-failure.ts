@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorBody } from '../../models/envelope';
-import { FIXED_TEXTS } from '../../models/fixed-texts';
+import { FIRST_SCREEN_TEXTS } from '../../models/first-screen-texts';
 
 /** A request that did not end in success: the server's error body, if any, and a describing text. */
 export interface TransportFailure {
@@ -8,7 +8,7 @@ export interface TransportFailure {
   message: string;
 }
 
-export const NO_CONNECTION_MESSAGE = FIXED_TEXTS.noServerConnection;
+export const NO_CONNECTION_MESSAGE = FIRST_SCREEN_TEXTS.noServerConnection;
 
 export function toTransportFailure(response: HttpErrorResponse): TransportFailure {
   const body = response.error;
@@ -17,6 +17,6 @@ export function toTransportFailure(response: HttpErrorResponse): TransportFailur
       ? (body as ErrorBody)
       : undefined;
   const message =
-    response.status === 0 ? NO_CONNECTION_MESSAGE : FIXED_TEXTS.serverError(response.status);
+    response.status === 0 ? NO_CONNECTION_MESSAGE : FIRST_SCREEN_TEXTS.serverError(response.status);
   return error === undefined ? { message } : { error, message };
 }
