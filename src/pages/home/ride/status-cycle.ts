@@ -23,6 +23,9 @@ import { RideStatusPoll, RideStatusReader } from './ride-status-poll';
 
 const RIDE_ENDED_TOAST_MS = 4000;
 
+/** How many of the newest completed trips are looked through for a receipt not seen. */
+const NEWEST_TRIPS = 20;
+
 /**
  * What each booking status the poll reports does to the home screen, and the trip reset. It reads
  * every answer of the poll, and starts and stops the poll as the ride goes.
@@ -179,7 +182,8 @@ export class StatusCycle implements RideStatusReader {
   private endUnseen(): void {
     const held = this.state.booking();
     this.clearStatus();
-    this.rest.getMyBookings(BOOKING_STATUS_COMPLETED).then(
+    // The ride that just ended is among the newest: one page, not the whole history.
+    this.rest.getMyBookings(BOOKING_STATUS_COMPLETED, { limit: NEWEST_TRIPS }).then(
       (trips) => {
         const trip = Array.isArray(trips) ? trips.find((each) => each.id === held?.id) : undefined;
         const { booking, quotation, loading } = this.state;
