@@ -1,4 +1,13 @@
-import { DestroyRef, Directive, ElementRef, afterRenderEffect, inject, input } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 import { CoveredEdge, MapCovers } from './map-covers';
 
 /**
@@ -12,8 +21,13 @@ export class MapCover {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const covers = inject(MapCovers);
-    // Measured once the element is drawn where its new state puts it.
-    afterRenderEffect(() => covers.place(host, this.appMapCover()));
+    const injector = inject(Injector);
+    // Measured once the element is drawn where its new state puts it. Not `afterRenderEffect`:
+    // its code would join the first screen's bundle, which `afterNextRender` already pays for.
+    effect(() => {
+      const edge = this.appMapCover();
+      afterNextRender(() => covers.place(host, edge), { injector });
+    });
     inject(DestroyRef).onDestroy(() => covers.remove(host));
   }
 }
