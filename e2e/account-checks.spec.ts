@@ -1,14 +1,8 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/side-menu';
+import { leaveField } from './support/leave-field';
 
 const PASSWORD = 'clave-segura-1';
-
-/** Takes the focus off the field being typed in, as a tap elsewhere would. */
-async function leaveField(page: Page): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await expect(page.locator('input.cloned-input')).toHaveCount(0);
-}
 
 test('sign-up says under each field what it refuses, and sends nothing until it is mended', async ({
   page,

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { expect, test } from './support/fixtures';
 import { menuEntry, openMenu } from './support/side-menu';
+import { leaveField } from './support/leave-field';
 
 const PASSWORD = 'clave-segura-1';
 /** Any real picture does; the app redraws it small before it leaves. */
@@ -15,15 +16,6 @@ async function choosePicture(page: Page, open: Locator, source: string): Promise
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: source }).click();
   await (await chooser).setFiles(PICTURE);
-}
-
-/**
- * Takes the focus off the field being typed in, as a tap elsewhere would, and waits for Ionic's
- * scroll assist to take away the copy of the field it showed while the field had focus.
- */
-async function leaveField(page: Page): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await expect(page.locator('input.cloned-input')).toHaveCount(0);
 }
 
 test('a new passenger signs up with a picture and lands on the home screen', async ({
