@@ -154,6 +154,38 @@ describe('HomePage origin and destination search', () => {
     },
   );
 
+  it.each([
+    { answer: 'nothing', suggestions: false, focused: true, toasts: 1 },
+    { answer: 'places', suggestions: true, focused: true, toasts: 0 },
+    {
+      answer: 'nothing, once the passenger left the input,',
+      suggestions: false,
+      focused: false,
+      toasts: 0,
+    },
+  ])(
+    'waits for a search still asking a service; an answer of $answer gives $toasts toasts',
+    async ({ suggestions, focused, toasts }) => {
+      const home = await createReadyHome();
+      home.maps.search('start-input').pick(OBELISCO);
+      await home.render();
+      const search = home.maps.search('end-input');
+      // Asking: the search counts as holding suggestions until the answer is in.
+      search.suggestions = true;
+      input(home, 'end-input').focus();
+      await type(home, 'end-input', 'Av. Corrientes 1234');
+      expect(home.overlays.toasts).toHaveLength(0);
+
+      if (!focused) {
+        input(home, 'end-input').blur();
+      }
+      search.answerLate(suggestions);
+      await home.render();
+
+      expect(home.overlays.toasts).toHaveLength(toasts);
+    },
+  );
+
   it('shows one no-results toast at a time, and its button opens the manual entry', async () => {
     const home = await createReadyHome();
     home.maps.search('start-input').pick(OBELISCO);

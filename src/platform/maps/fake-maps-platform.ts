@@ -139,6 +139,7 @@ export class FakePlaceSearch implements PlaceSearch {
   suggestions = false;
   destroyed = false;
   private readonly listeners: ((place: PlaceResult) => void)[] = [];
+  private readonly lateListeners: (() => void)[] = [];
 
   constructor(
     readonly input: HTMLInputElement,
@@ -149,6 +150,16 @@ export class FakePlaceSearch implements PlaceSearch {
 
   onPicked(listener: (place: PlaceResult) => void): void {
     this.listeners.push(listener);
+  }
+
+  onLateSuggestions(listener: () => void): void {
+    this.lateListeners.push(listener);
+  }
+
+  /** As a service's answer that comes after the typing: `suggestions` are what it brought. */
+  answerLate(suggestions: boolean): void {
+    this.suggestions = suggestions;
+    this.lateListeners.forEach((listener) => listener());
   }
 
   pick(place: PlaceResult): void {

@@ -102,8 +102,13 @@ export interface PlaceSearchOptions {
 export interface PlaceSearch {
   onPicked(listener: (place: PlaceResult) => void): void;
   setBounds(box: LatLngBox): void;
-  /** Whether the suggestion list under the input holds any suggestion for its current text. */
+  /**
+   * Whether the suggestion list under the input holds any suggestion for its current text, or may
+   * yet: a search still waiting for a service's answer to that text counts as holding some.
+   */
   hasSuggestions(): boolean;
+  /** Calls `listener` each time suggestions for the typed text come after it was typed. */
+  onLateSuggestions(listener: () => void): void;
   destroy(): void;
 }
 

@@ -21,10 +21,12 @@ export class InputPlaceSearch {
     map: TripMap,
     options: PlaceSearchOptions,
     onPicked: (place: PlaceResult) => void,
+    onLateSuggestions: () => void,
   ): void {
     this.unbind();
     const search = this.maps.createPlaceSearch(input, options);
     search.onPicked(onPicked);
+    search.onLateSuggestions(onLateSuggestions);
     this.search = search;
     this.stopFollowingMap = map.followBounds((box) => search.setBounds(box));
   }

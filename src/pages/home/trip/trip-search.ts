@@ -130,7 +130,21 @@ export class TripSearch {
     const map = this.homeMap.view;
     const options = this.homeMap.searchOptions;
     if (map && options) {
-      this.searches[side].bind(this.input(side), map, options, (place) => this.pick(side, place));
+      this.searches[side].bind(
+        this.input(side),
+        map,
+        options,
+        (place) => this.pick(side, place),
+        () => this.checkAgain(side),
+      );
+    }
+  }
+
+  /** A service's answer came after the typing: the no-results test, while the input is typed in. */
+  private checkAgain(side: TripSide): void {
+    const input = this.inputs[side];
+    if (input && input.ownerDocument.activeElement === input) {
+      this.checkInput(side);
     }
   }
 

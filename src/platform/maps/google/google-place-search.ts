@@ -48,6 +48,10 @@ export class GooglePlaceSearch implements PlaceSearch {
     this.autocomplete.setBounds(box);
   }
 
+  onLateSuggestions(): void {
+    // The service draws its late predictions in its own list, which the screen reads at each key.
+  }
+
   /** False only when the list is hidden and empty, as the service leaves it for no prediction. */
   hasSuggestions(): boolean {
     const list = this.findList();

@@ -11,6 +11,8 @@ export interface PlaceFinder {
    * service calls `answered` once an answer is in, so that the text is looked up again.
    */
   search(text: string, query: GazetteerQuery, answered?: () => void): GazetteerPlace[];
+  /** Whether an answer for the text is still to come; a finder that asks no service has none. */
+  awaiting?(text: string): boolean;
 }
 
 function toPlaceResult(place: GazetteerPlace): PlaceResult {
@@ -37,6 +39,7 @@ function description(place: GazetteerPlace): string {
 export class LocalPlaceSearch implements PlaceSearch {
   private readonly list = document.createElement('div');
   private readonly listeners: ((place: PlaceResult) => void)[] = [];
+  private readonly lateListeners: (() => void)[] = [];
   private readonly events = new AbortController();
   private bounds: LatLngBox;
   private results: GazetteerPlace[] = [];
@@ -82,7 +85,11 @@ export class LocalPlaceSearch implements PlaceSearch {
     if (this.input.value !== this.searchedText) {
       this.update(false);
     }
-    return this.results.length > 0;
+    return this.results.length > 0 || this.finder.awaiting?.(this.searchedText) === true;
+  }
+
+  onLateSuggestions(listener: () => void): void {
+    this.lateListeners.push(listener);
   }
 
   destroy(): void {
@@ -100,6 +107,7 @@ export class LocalPlaceSearch implements PlaceSearch {
     this.results = this.finder.search(this.searchedText, query, () => {
       if (!this.events.signal.aborted) {
         this.update(true);
+        this.lateListeners.forEach((listener) => listener());
       }
     });
     this.selected = -1;

@@ -282,15 +282,20 @@ describe('PhotonPlaces', () => {
       );
       const picked = vi.fn<(place: PlaceResult) => void>();
       search.onPicked(picked);
+      const late = vi.fn();
+      search.onLateSuggestions(late);
       input.focus();
       input.value = 'Av. Corrientes 1234';
       input.dispatchEvent(new Event('input'));
-      // The gazetteer knows no such number: until the answer is in, the list is honestly empty.
-      expect(search.hasSuggestions()).toBe(false);
+      // The gazetteer knows no such number; the answer to come may: nothing says "no results" yet.
+      expect(document.querySelectorAll('.local-pac-item')).toHaveLength(0);
+      expect(search.hasSuggestions()).toBe(true);
 
       await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+      expect(search.hasSuggestions()).toBe(true);
       server.answer(CORRIENTES_1234);
       await settle();
+      expect(late).toHaveBeenCalledOnce();
 
       const items = document.querySelectorAll<HTMLElement>('.local-pac-item');
       expect(Array.from(items, (item) => item.textContent)).toEqual([
@@ -305,6 +310,31 @@ describe('PhotonPlaces', () => {
         viewport: expect.objectContaining({ south: expect.any(Number) }),
       });
       expect(input.value).toBe('Avenida Corrientes 1234, C1043AAZ Buenos Aires, Argentina');
+      search.destroy();
+      input.remove();
+    });
+
+    it.each([
+      { what: 'finds nothing', answer: () => server.answer() },
+      { what: 'cannot be reached', answer: () => server.failNetwork() },
+    ])('has no suggestions once the service $what, and says so late', async ({ answer }) => {
+      const input = document.createElement('input');
+      document.body.appendChild(input);
+      const search = new LocalPlaceSearch(
+        input,
+        { bounds: query.bounds!, countries: 'ar' },
+        places,
+      );
+      const late = vi.fn(() => search.hasSuggestions());
+      search.onLateSuggestions(late);
+      input.focus();
+      input.value = 'Calle Inexistente 99';
+      input.dispatchEvent(new Event('input'));
+      await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+      answer();
+      await settle();
+
+      expect(late.mock.results.map((result) => result.value)).toEqual([false]);
       search.destroy();
       input.remove();
     });

@@ -47,7 +47,7 @@ export class PhotonPlaces implements PlaceFinder {
   ) {}
 
   search(text: string, query: GazetteerQuery, answered?: () => void): GazetteerPlace[] {
-    const key = text.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
+    const key = keyOf(text);
     this.answered = answered;
     const known = this.answers.get(key);
     if (known) {
@@ -69,6 +69,12 @@ export class PhotonPlaces implements PlaceFinder {
       this.want(undefined);
     }
     return this.gazetteer.search(text, query);
+  }
+
+  /** Whether the service is yet to be asked, or is being asked, for the text. */
+  awaiting(text: string): boolean {
+    const key = keyOf(text);
+    return this.wanted?.key === key || this.asked === key;
   }
 
   /** Photon's addresses at the position, else the gazetteer's. */
@@ -145,6 +151,11 @@ export class PhotonPlaces implements PlaceFinder {
       this.answers.delete(this.answers.keys().next().value!);
     }
   }
+}
+
+/** One text however it is cased or spaced: what is asked and kept. */
+function keyOf(text: string): string {
+  return text.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
 }
 
 /** Photon ranks results near a point, within about the reach of a map at the given zoom. */
