@@ -275,19 +275,23 @@ describe('the chat of a ride', () => {
       );
     }, 60_000);
 
+    // Posts alternate between the two chats, so that a burst of another process's work on a shared
+    // machine slows both alike instead of one of them.
     it('takes about as long to post in it as in a short one', async () => {
-      const medianPost = async (ride: { bookingId: number; token: string }) => {
-        const times: number[] = [];
-        for (let n = 0; n < 21; n++) {
-          const started = performance.now();
-          expect((await write(ride.bookingId, 'otra vez', ride.token)).status).toBe(201);
-          times.push(performance.now() - started);
-        }
-        return times.sort((a, b) => a - b)[10];
+      const timedPost = async (ride: { bookingId: number; token: string }) => {
+        const started = performance.now();
+        expect((await write(ride.bookingId, 'otra vez', ride.token)).status).toBe(201);
+        return performance.now() - started;
       };
-      await medianPost(short);
-      const [shortTime, longTime] = [await medianPost(short), await medianPost(long)];
-      expect(longTime / shortTime).toBeLessThan(3);
+      const median = (times: number[]) => times.sort((a, b) => a - b)[times.length >> 1];
+      await timedPost(short);
+      await timedPost(long);
+      const [shortTimes, longTimes]: number[][] = [[], []];
+      for (let n = 0; n < 31; n++) {
+        shortTimes.push(await timedPost(short));
+        longTimes.push(await timedPost(long));
+      }
+      expect(median(longTimes) / median(shortTimes)).toBeLessThan(3);
     });
 
     it('refuses messages past the most a ride holds, with a message', async () => {

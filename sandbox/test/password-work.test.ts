@@ -169,37 +169,44 @@ describe('limits on password work', () => {
     }
   });
 
-  // A timing on a shared machine: another process's burst can double one run, never 20 of them.
+  // A timing on a shared machine: quiet logins are taken between the floods, so that another
+  // process's burst weighs on both sides alike; it can double one run, never the median of five.
+  // Each attempt has a sandbox of its own: a retry on the first one's would find the flood's
+  // addresses over their share, and its addresses taken.
   it(
     'keeps a passenger’s login within twice its quiet time during a flood of 200 sign-ups from 50 addresses',
     { retry: 2, timeout: 60_000 },
     async () => {
-      const logIn = () => postFrom(sandbox, '127.0.0.2', '/v1/auth/', PASSENGER);
-      const quiet: number[] = [];
-      for (let round = 0; round < 5; round++) {
-        const answer = await logIn();
-        expect(answer.status).toBe(200);
-        quiet.push(answer.ms);
+      const flooded = await Sandbox.start();
+      try {
+        const logIn = async () => {
+          const answer = await postFrom(flooded, '127.0.0.2', '/v1/auth/', PASSENGER);
+          expect(answer.status).toBe(200);
+          return answer.ms;
+        };
+        await logIn();
+        const quiet: number[] = [];
+        const during: number[] = [];
+        for (let round = 0; round < 5; round++) {
+          quiet.push(await logIn());
+          const flood = signUpFlood(flooded, `aluvion-${round}`);
+          let floodOver = false;
+          void flood.done.then(() => (floodOver = true));
+          await flood.underWay;
+          during.push(await logIn());
+          const answeredDuringFlood = !floodOver;
+          const statuses = await flood.done;
+          expect(answeredDuringFlood).toBe(true);
+          expect(statuses.every((status) => [201, 429, 503].includes(status))).toBe(true);
+        }
+        const ratio = median(during) / median(quiet);
+        expect(
+          ratio,
+          `quiet ${median(quiet)} ms, during the flood ${median(during)} ms`,
+        ).toBeLessThanOrEqual(2);
+      } finally {
+        await flooded.close();
       }
-      const during: number[] = [];
-      for (let round = 0; round < 3; round++) {
-        const flood = signUpFlood(sandbox, `aluvion-${round}`);
-        let floodOver = false;
-        void flood.done.then(() => (floodOver = true));
-        await flood.underWay;
-        const login = await logIn();
-        const answeredDuringFlood = !floodOver;
-        expect(login.status).toBe(200);
-        during.push(login.ms);
-        const statuses = await flood.done;
-        expect(answeredDuringFlood).toBe(true);
-        expect(statuses.every((status) => [201, 429, 503].includes(status))).toBe(true);
-      }
-      const ratio = median(during) / median(quiet);
-      expect(
-        ratio,
-        `quiet ${median(quiet)} ms, during the flood ${median(during)} ms`,
-      ).toBeLessThanOrEqual(2);
     },
   );
 
