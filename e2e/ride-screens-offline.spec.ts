@@ -42,3 +42,24 @@ test.describe('once a driver is assigned, offline', () => {
     });
   }
 });
+
+test('the cards of a ride need no code from the network once home has been idle', async ({
+  page,
+  openHome,
+  sandbox,
+}) => {
+  await sandbox.book();
+  const home = await openHome();
+  await expect(home.locator('app-searching-view')).toContainText('Buscando Tu Viaje');
+  // Home fetches the code of the cards it may draw once the browser is idle.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3000);
+  await page.waitForLoadState('networkidle');
+
+  // The backend still answers: only code can no longer be fetched.
+  await page.route(/\.js$/, (route) => route.abort('internetdisconnected'));
+  await sandbox.setStatus('asigned');
+  await expect(home.locator('app-driver-view')).toContainText('Información del Chófer');
+  await sandbox.setStatus('pending_payment');
+  await expect(home.locator('app-receipt-view')).toContainText('Resumen de Tarifas');
+});

@@ -91,6 +91,7 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
     await store.set(APP_CONFIG_LS_KEY, config);
   }
   TestBed.configureTestingModule({
+    imports: [HomePage],
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
@@ -100,12 +101,18 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
       { provide: NavController, useValue: nav },
     ],
   });
+  // The screen's cards are deferred: their code is resolved before anything is built, for the
+  // screen imported above.
+  await TestBed.compileComponents();
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', { userDeniedGeolocationErrorModal: POSITION_DENIED_TEXTS });
   translate.use('es');
   const fixture = TestBed.createComponent(HomePage);
+  // A deferred card shown for the first time comes once its code has resolved: a second pass draws it.
   const render = async () => {
+    await settled();
+    fixture.detectChanges();
     await settled();
     fixture.detectChanges();
     await settled();

@@ -36,6 +36,12 @@ import { SharedServiceProvider } from '../../providers/shared-service/shared-ser
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
 import { HOME_CARDS } from './cards/home-cards';
+import { DriverView } from './cards/driver-view';
+import { ManualEntryView } from './cards/manual-entry-view';
+import { PlaceOffersView } from './cards/place-offers-view';
+import { QuotationView } from './cards/quotation-view';
+import { ReceiptView } from './cards/receipt-view';
+import { DeferredCardsCode } from './cards/deferred-cards-code';
 import { HOME_UNITS } from './home-units';
 import { laterCodeFetch } from '../../providers/prefetch/later-code-fetch';
 import { rideCodeFetch } from '../../providers/prefetch/ride-code-fetch';
@@ -76,8 +82,14 @@ import { acceptsRatings } from '../../models/global-config';
     IonIcon,
     IonButton,
     TranslatePipe,
-    SearchingView,
     HOME_CARDS,
+    // Only in deferred blocks: each comes in a chunk of its own, fetched ahead once home is drawn.
+    SearchingView,
+    PlaceOffersView,
+    QuotationView,
+    DriverView,
+    ReceiptView,
+    ManualEntryView,
     MapCover,
     TripInput,
   ],
@@ -94,6 +106,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly fetchLaterCode = laterCodeFetch();
   private readonly fetchRideCode = rideCodeFetch();
+  private readonly deferredCardsCode = inject(DeferredCardsCode);
   private readonly cancelConfirmation = inject(CancelConfirmation);
   private readonly state = inject(RideState);
   protected readonly poll = inject(RideStatusPoll);
@@ -290,7 +303,11 @@ export class HomePage implements OnInit, OnDestroy {
         this.search.setEndSearchBox();
         this.search.focus('start');
         this.getUserCurrentBooking();
-        void this.fetchLaterCode();
+        void this.fetchLaterCode().then(() => {
+          if (!this.destroyRef.destroyed) {
+            void this.deferredCardsCode.prefetch();
+          }
+        });
       }
     });
   }

@@ -26,6 +26,7 @@ import { SharedServiceProvider } from '../../providers/shared-service/shared-ser
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
 import { CONTROL_NAMES } from '../../shared/control-names';
 import { rideSummary, whenText } from '../home/ride/ride-summary';
+import { receiptShareContent } from '../home/ride/receipt-share-text';
 import { TripSharing } from '../home/ride/trip-sharing';
 
 /** The opener's booking, passed as `{ state: { booking } }`; the browser keeps it over a reload. */
@@ -104,6 +105,6 @@ export class RidefullinfoPage implements OnInit {
   }
 
   protected share(booking: BookingRecord): void {
-    void this.tripSharing.shareReceipt(booking, this.when());
+    void this.tripSharing.share(receiptShareContent(booking, this.when()));
   }
 }

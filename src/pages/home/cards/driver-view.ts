@@ -20,6 +20,8 @@ import {
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { driverPicture } from '../../../models/pictures';
 import { isBlank } from '../../../classes/blank';
+import type { ShareContent } from '../../../platform/share/share-sheet';
+import { tripShareContent } from '../ride/trip-share-text';
 
 /** The assigned driver and vehicle while the ride is under way. */
 @Component({
@@ -81,7 +83,12 @@ import { isBlank } from '../../../classes/blank';
           </button>
         </div>
       }
-      <ion-button expand="block" fill="outline" class="share" (click)="shareTrip.emit()">
+      <ion-button
+        expand="block"
+        fill="outline"
+        class="share"
+        (click)="shareTrip.emit(shareContent())"
+      >
         <ion-icon slot="start" name="share-social" aria-hidden="true" />
         {{ texts.shareTrip }}
       </ion-button>
@@ -105,7 +112,7 @@ export class DriverView {
   readonly foldToggled = output();
   readonly cancelRide = output();
   readonly openChat = output();
-  readonly shareTrip = output();
+  readonly shareTrip = output<ShareContent>();
   readonly callEmergency = output();
 
   protected readonly ARRIVED_ORIGIN = BOOKING_STATUS_ARRIVED_ORIGIN;
@@ -113,6 +120,7 @@ export class DriverView {
   protected readonly texts = FIXED_TEXTS;
   protected readonly status = computed(() => this.booking().status);
   protected readonly driverPicture = computed(() => driverPicture(this.booking()));
+  protected readonly shareContent = () => tripShareContent(this.booking());
   /** While the passenger is in the car or waiting for it; at the origin the driver is right there. */
   protected readonly emergencyOffered = computed(
     () => this.status() === BOOKING_STATUS_ASIGNED || this.status() === BOOKING_STATUS_ON_ROAD,

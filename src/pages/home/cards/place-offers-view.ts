@@ -10,10 +10,9 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
+import { PLACE_OFFERS_VIEW } from './place-offers-selector';
 import { RecentPlace } from '../trip/recent-places-list';
 import { SavedPlace } from '../trip/saved-places-list';
-
-export const PLACE_OFFERS_VIEW = 'app-place-offers-view';
 
 const SAVED_PLACE_ICONS: Record<string, string> = {
   Casa: 'home-outline',

@@ -11,6 +11,8 @@ import { shownPrice } from '../../../models/price';
 import { rideSummary, whenText } from '../ride/ride-summary';
 import { RatingRequest } from '../../../providers/rest/rest';
 import { RatingPhase, RatingView } from './rating-view';
+import type { ShareContent } from '../../../platform/share/share-sheet';
+import { receiptShareContent } from '../ride/receipt-share-text';
 
 /** The fare of the ride that has just ended, the trip it paid for, and its rating when offered. */
 @Component({
@@ -66,7 +68,7 @@ import { RatingPhase, RatingView } from './rating-view';
         type="button"
         class="share"
         [attr.aria-label]="texts.shareReceiptLabel"
-        (click)="shared.emit(when())"
+        (click)="shared.emit(shareContent())"
       >
         <ion-icon name="share-social-outline" aria-hidden="true" />
         {{ texts.shareReceipt }}
@@ -86,14 +88,15 @@ export class ReceiptView {
   readonly ratingPhase = input<RatingPhase>();
   readonly closed = output();
   readonly rated = output<RatingRequest>();
-  /** "Compartir": the receipt's date and time as one text, for the shared receipt. */
-  readonly shared = output<string>();
+  /** "Compartir": the receipt as text, for the share sheet. */
+  readonly shared = output<ShareContent>();
 
   protected readonly texts = FIXED_TEXTS;
   protected readonly price = computed(() => shownPrice(this.booking()));
   protected readonly driverPicture = computed(() => driverPicture(this.booking()));
   protected readonly summary = computed(() => rideSummary(this.booking()));
   protected readonly when = computed(() => whenText(this.date(), this.time()));
+  protected readonly shareContent = () => receiptShareContent(this.booking(), this.when());
 
   constructor() {
     addIcons({ close, shareSocialOutline });

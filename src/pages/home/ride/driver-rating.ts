@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { RatingRequest, RestProvider } from '../../../providers/rest/rest';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
-import { RatingPhase } from '../cards/rating-view';
+import type { RatingPhase } from '../cards/rating-view';
 
 interface RatingOfRide {
   bookingId: unknown;

@@ -1,6 +1,7 @@
 import { BookingRecord } from '../../../models/booking';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
 import { shownPrice } from '../../../models/price';
+import type { ShareContent } from '../../../platform/share/share-sheet';
 import { rideSummary } from './ride-summary';
 import { paragraph, present, sentence } from './share-text-parts';
 
@@ -20,4 +21,9 @@ export function receiptShareText(booking: BookingRecord, when: string): string {
     sentence(FIXED_TEXTS.shareTripVehicle, vehicle),
     sentence(FIXED_TEXTS.ridePayment, payment),
   ]);
+}
+
+/** "Compartir" on a receipt: its text under its title, for the share sheet. */
+export function receiptShareContent(booking: BookingRecord, when: string): ShareContent {
+  return { title: FIXED_TEXTS.receiptShareTitle, text: receiptShareText(booking, when) };
 }

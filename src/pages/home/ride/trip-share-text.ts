@@ -1,5 +1,6 @@
 import { BookingRecord } from '../../../models/booking';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
+import type { ShareContent } from '../../../platform/share/share-sheet';
 import { driverName, vehicleText } from './ride-summary';
 import { paragraph, present, sentence } from './share-text-parts';
 
@@ -13,4 +14,9 @@ export function tripShareText(booking: BookingRecord): string {
     sentence(FIXED_TEXTS.shareTripFrom, present(quotation?.from?.text)),
     sentence(FIXED_TEXTS.shareTripTo, present(quotation?.to?.text)),
   ]);
+}
+
+/** "Compartir viaje": the trip's text under its title, for the share sheet. */
+export function tripShareContent(booking: BookingRecord): ShareContent {
+  return { title: FIXED_TEXTS.shareTripTitle, text: tripShareText(booking) };
 }

@@ -3,6 +3,7 @@ import { FakeShareSheet } from '../../../platform/share/fake-share-sheet';
 import { ShareOutcome, ShareSheet } from '../../../platform/share/share-sheet';
 import { FakeLazyOverlays } from '../../../providers/shared-service/fake-lazy-overlays';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
+import { tripShareContent } from './trip-share-text';
 import { TripSharing } from './trip-sharing';
 
 describe('TripSharing', () => {
@@ -23,10 +24,9 @@ describe('TripSharing', () => {
       ],
     });
 
-    await TestBed.inject(TripSharing).share({
-      status: 'asigned',
-      driver: { name: 'Carlos', lastname: 'Pérez' },
-    });
+    await TestBed.inject(TripSharing).share(
+      tripShareContent({ status: 'asigned', driver: { name: 'Carlos', lastname: 'Pérez' } }),
+    );
 
     expect(sheet.shared).toEqual([
       { title: 'Mi viaje con Quendra', text: 'Estoy viajando con Quendra. Chófer: Carlos Pérez.' },

@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { BookingRecord } from '../../../models/booking';
 import { FIXED_TEXTS } from '../../../models/fixed-texts';
-import { ShareSheet, ShareOutcome } from '../../../platform/share/share-sheet';
+import { ShareContent, ShareSheet, ShareOutcome } from '../../../platform/share/share-sheet';
 import { LazyOverlays } from '../../../providers/shared-service/lazy-overlays';
-import { receiptShareText } from './receipt-share-text';
-import { tripShareText } from './trip-share-text';
 
 const SHARE_TOAST_MS = 4000;
 
@@ -15,25 +12,17 @@ const OUTCOME_TEXTS: Partial<Record<ShareOutcome, string>> = {
 };
 
 /**
- * Sends who drives, in what car and where to, to someone the passenger picks; and, once the ride
- * has ended, its receipt.
+ * Sends a ride's text (who drives, in what car and where to; once it has ended, its receipt) to
+ * someone the passenger picks, and says when it could only be copied or not sent at all. The
+ * cards that offer a share make its text, so that their code brings the text's.
  */
 @Injectable({ providedIn: 'root' })
 export class TripSharing {
   private readonly sheet = inject(ShareSheet);
   private readonly overlays = inject(LazyOverlays);
 
-  share(booking: BookingRecord): Promise<void> {
-    return this.send(FIXED_TEXTS.shareTripTitle, tripShareText(booking));
-  }
-
-  /** `when` is the receipt's date and time as the passenger reads them. */
-  shareReceipt(booking: BookingRecord, when: string): Promise<void> {
-    return this.send(FIXED_TEXTS.receiptShareTitle, receiptShareText(booking, when));
-  }
-
-  private async send(title: string, text: string): Promise<void> {
-    const outcome = await this.sheet.share({ title, text });
+  async share(content: ShareContent): Promise<void> {
+    const outcome = await this.sheet.share(content);
     const message = OUTCOME_TEXTS[outcome];
     if (message) {
       const toast = await this.overlays.toast({

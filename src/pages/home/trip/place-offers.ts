@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { PLACE_OFFERS_VIEW } from '../cards/place-offers-view';
+import { PLACE_OFFERS_VIEW } from '../cards/place-offers-selector';
 import { RideState } from '../ride-state';
 import { RecentPlaces } from './recent-places';
 import { RecentPlace } from './recent-places-list';
