@@ -14,6 +14,7 @@ import { FakeRestProvider } from '../../providers/rest/fake-rest';
 import { RestProvider } from '../../providers/rest/rest';
 import { FakeLazyOverlays } from '../../providers/shared-service/fake-lazy-overlays';
 import { LazyOverlays } from '../../providers/shared-service/lazy-overlays';
+import { DeferredCardsCode } from './cards/deferred-cards-code';
 import { HomePage } from './home';
 import { FakeResizeObserver } from './map/fake-resize-observer';
 import { afterEach, beforeEach, vi } from 'vitest';
@@ -108,6 +109,8 @@ export async function createHome(config: GlobalConfig | null = BASE_CONFIG): Pro
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('es', { userDeniedGeolocationErrorModal: POSITION_DENIED_TEXTS });
   translate.use('es');
+  // As on a phone where home has been idle: the deferred cards' code is in.
+  await TestBed.inject(DeferredCardsCode).prefetch();
   const fixture = TestBed.createComponent(HomePage);
   // A deferred card shown for the first time comes once its code has resolved: a second pass draws it.
   const render = async () => {

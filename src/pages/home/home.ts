@@ -17,14 +17,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FIXED_TEXTS } from '../../models/fixed-texts';
 import { TranslatePipe } from '../../providers/translations/translate-pipe';
-import { addIcons } from 'ionicons';
-import { closeCircle, locate, starOutline } from 'ionicons/icons';
 import { CONTROL_NAMES } from '../../shared/control-names';
 import { ScopedTimer } from '../../shared/scoped-timers';
 import { whenBackInFront } from '../../shared/when-back-in-front';
@@ -79,12 +76,11 @@ import { acceptsRatings } from '../../models/global-config';
     IonButtons,
     IonMenuButton,
     IonContent,
-    IonIcon,
     IonButton,
     TranslatePipe,
-    HOME_CARDS,
-    // Only in deferred blocks: each comes in a chunk of its own, fetched ahead once home is drawn.
     SearchingView,
+    HOME_CARDS,
+    // Only in deferred blocks: each comes in a chunk of its own (DeferredCardsCode).
     PlaceOffersView,
     QuotationView,
     DriverView,
@@ -106,7 +102,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly fetchLaterCode = laterCodeFetch();
   private readonly fetchRideCode = rideCodeFetch();
-  private readonly deferredCardsCode = inject(DeferredCardsCode);
+  protected readonly deferredCards = inject(DeferredCardsCode);
   private readonly cancelConfirmation = inject(CancelConfirmation);
   private readonly state = inject(RideState);
   protected readonly poll = inject(RideStatusPoll);
@@ -155,7 +151,6 @@ export class HomePage implements OnInit, OnDestroy {
   private hasBeenLeft = false;
 
   constructor() {
-    addIcons({ closeCircle, locate, starOutline });
     // A rating that fails is said on its receipt while that shows, in a toast once it is gone.
     effect((onCleanup) => {
       const id = this.layout().receipt ? this.booking()?.id : undefined;
@@ -169,6 +164,20 @@ export class HomePage implements OnInit, OnDestroy {
     whenBackInFront(() => {
       if (this.homeMap.isSetUp && !this.hasBeenLeft) {
         this.getUserCurrentBooking();
+      }
+    });
+    // A card wanted before home was idle enough to fetch the cards' code asks for it at once.
+    const cardWanted = effect(() => {
+      const { quotation, driverCard, receipt } = this.layout();
+      if (
+        quotation ||
+        driverCard ||
+        receipt ||
+        this.modalNoDirections() ||
+        this.placeOffers.shown()
+      ) {
+        cardWanted.destroy();
+        untracked(() => void this.deferredCards.prefetch());
       }
     });
     // With a driver on the way the passenger may open the chat, and the menu's screens, offline.
@@ -305,7 +314,7 @@ export class HomePage implements OnInit, OnDestroy {
         this.getUserCurrentBooking();
         void this.fetchLaterCode().then(() => {
           if (!this.destroyRef.destroyed) {
-            void this.deferredCardsCode.prefetch();
+            void this.deferredCards.prefetch();
           }
         });
       }

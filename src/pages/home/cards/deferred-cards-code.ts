@@ -3,17 +3,17 @@ import { NetworkStatus } from '../../../platform/network/network-status';
 import { CodePrefetch } from '../../../providers/prefetch/code-prefetch';
 
 /**
- * The code of the cards the home screen draws in deferred blocks (the waiting overlay, the offered
- * places, the quotation, the driver, the receipt and the hand-typed address), fetched ahead once
- * home is drawn, so that a card shows the moment its phase comes, with the phone offline too: a
- * lazy module fetched once is imported again from the browser's module map.
+ * The code of the cards the home screen draws in deferred blocks (the offered places, the
+ * quotation, the driver, the receipt and the hand-typed address), fetched ahead once home is idle,
+ * or at once when a card is wanted before, so that a card shows the moment its phase comes, with
+ * the phone offline too: a lazy module fetched once is imported again from the browser's module
+ * map. The blocks wait for `fetched`, since a deferred block whose own fetch failed stays empty.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredCardsCode {
   private readonly code = new CodePrefetch(
     () =>
       Promise.all([
-        import('../../loading/searching-view'),
         import('./place-offers-view'),
         import('./quotation-view'),
         import('./driver-view'),
@@ -22,6 +22,7 @@ export class DeferredCardsCode {
       ]),
     inject(NetworkStatus, { optional: true }),
   );
+  readonly fetched = this.code.done.asReadonly();
 
   /** Resolves whether or not the fetch succeeded; a failed one is tried again when back online. */
   async prefetch(): Promise<void> {
