@@ -10,9 +10,6 @@ import { TranslatePipe } from '../../providers/translations/translate-pipe';
   imports: [TranslatePipe],
   template: `
     <div class="circle">
-      <span class="still"></span>
-      <span class="still"></span>
-      <span class="still"></span>
       <span class="pulse"></span>
       <span class="pulse"></span>
       <span class="pulse"></span>
