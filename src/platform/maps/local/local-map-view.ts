@@ -270,7 +270,7 @@ export class LocalMapView implements MapView {
         renderer.addTo(this.map);
         const still = new CanvasStill(pane.querySelector('canvas')!);
         this.basemapStill = still;
-        // The renderer has redrawn by the time its listeners after its own hear of the move.
+        // A move shows the live canvas at once; its next still waits for the redrawn frame.
         renderer.on('update', () => (steps.length > 0 ? still.release() : still.take()));
       },
       ...LAND_SLICES.map((slice) => () => {
