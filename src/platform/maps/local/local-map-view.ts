@@ -11,6 +11,7 @@ import {
   MapView,
   MarkerOptions,
 } from '../maps-platform';
+import { CanvasStill } from './canvas-still';
 import { BASEMAP_PRECISION, BORDERS, LAND } from './data/basemap';
 import { GazetteerPlace, PlaceKind } from './gazetteer';
 import { boxContains, greatCirclePath } from './geodesy';
@@ -73,6 +74,7 @@ export class LocalMapView implements MapView {
   private laidOut = false;
   private padding: MapPadding = { top: 0, bottom: 0 };
   private basemapDrawing?: ReturnType<typeof setTimeout>;
+  private basemapStill?: CanvasStill;
 
   constructor(
     private readonly element: HTMLElement,
@@ -205,6 +207,7 @@ export class LocalMapView implements MapView {
 
   destroy(): void {
     clearTimeout(this.basemapDrawing);
+    this.basemapStill?.destroy();
     this.resizeObserver.disconnect();
     this.map.remove();
   }
@@ -254,7 +257,8 @@ export class LocalMapView implements MapView {
   /**
    * Land and borders are the heaviest drawing: once the view is up, a slice per task, so that the
    * screen answers in between; the canvas itself is a task of its own. The pane is shown when the
-   * last slice is in, so the land appears whole rather than island by island.
+   * last slice is in, so the land appears whole rather than island by island. The drawn basemap
+   * is then shown as a still picture, until the map moves and the canvas redraws it.
    */
   private drawBasemap(pane: HTMLElement, palette: MapPalette): void {
     pane.style.display = 'none';
@@ -262,7 +266,13 @@ export class LocalMapView implements MapView {
     // there is no pan that could show what lies beyond, and every pixel more is memory and upload.
     const renderer = L.canvas({ pane: 'basemap', padding: 0 });
     const steps = [
-      () => renderer.addTo(this.map),
+      () => {
+        renderer.addTo(this.map);
+        const still = new CanvasStill(pane.querySelector('canvas')!);
+        this.basemapStill = still;
+        // A move shows the live canvas at once; its next still waits for the redrawn frame.
+        renderer.on('update', () => (steps.length > 0 ? still.release() : still.take()));
+      },
       ...LAND_SLICES.map((slice) => () => {
         L.polygon(
           slice.map((rings) => rings.map(decodedLine)),
@@ -294,6 +304,7 @@ export class LocalMapView implements MapView {
         this.basemapDrawing = setTimeout(next);
       } else {
         pane.style.display = '';
+        this.basemapStill?.take();
       }
     };
     this.basemapDrawing = setTimeout(next);
