@@ -120,6 +120,8 @@ export class HomePage implements OnInit, OnDestroy {
   protected readonly rating = inject(DriverRating);
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly forceRefreshElement =
+    viewChild.required<ElementRef<HTMLElement>>('forceRefresh');
 
   readonly booking = this.state.booking;
   readonly quotation = this.state.quotation;
@@ -159,6 +161,7 @@ export class HomePage implements OnInit, OnDestroy {
         onCleanup(() => this.rating.hidden(id));
       }
     });
+    afterNextRender(() => this.nudge.moves(this.forceRefreshElement().nativeElement));
     announceRideStatus(() => this.booking()?.status);
     noticeDriverArrival(() => this.booking()?.status);
     whenBackInFront(() => {
