@@ -24,9 +24,12 @@ function usableLoginAt(root) {
   return shown(input) && label.includes('E-Mail') && shown(button) ? performance.now() : false;
 }
 
+/** The land on screen: the live canvas, or the still picture that stands in for it at rest. */
 function mapDrawnAt() {
-  const canvas = document.querySelector('#map .leaflet-basemap-pane canvas');
-  return canvas && canvas.width > 0 && canvas.checkVisibility() ? performance.now() : false;
+  const drawn = [...document.querySelectorAll('#map .leaflet-basemap-pane canvas')].some(
+    (canvas) => canvas.width > 0 && canvas.checkVisibility(),
+  );
+  return drawn ? performance.now() : false;
 }
 
 async function throttled(context) {

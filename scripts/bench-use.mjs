@@ -35,9 +35,12 @@ function watchTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** The land on screen: the live canvas, or the still picture that stands in for it at rest. */
 function mapDrawnAt() {
-  const canvas = document.querySelector('#map .leaflet-basemap-pane canvas');
-  return canvas && canvas.width > 0 && canvas.checkVisibility() ? performance.now() : false;
+  const drawn = [...document.querySelectorAll('#map .leaflet-basemap-pane canvas')].some(
+    (canvas) => canvas.width > 0 && canvas.checkVisibility(),
+  );
+  return drawn ? performance.now() : false;
 }
 
 /** True, with the page's clock, once the last element `selector` matches is drawn. */
