@@ -32,7 +32,7 @@ import { RestProvider } from '../../providers/rest/rest';
 import { SharedServiceProvider } from '../../providers/shared-service/shared-service';
 import { TextSegment } from '../../providers/shared-service/event-segments';
 import { SearchingView } from '../loading/searching-view';
-import { HOME_CARDS } from './cards/home-cards';
+import { CARD_DIRECTIVES } from './cards/card-directives';
 import { DriverView } from './cards/driver-view';
 import { ManualEntryView } from './cards/manual-entry-view';
 import { PlaceOffersView } from './cards/place-offers-view';
@@ -79,7 +79,7 @@ import { acceptsRatings } from '../../models/global-config';
     IonButton,
     TranslatePipe,
     SearchingView,
-    HOME_CARDS,
+    CARD_DIRECTIVES,
     // Only in deferred blocks: each comes in a chunk of its own (DeferredCardsCode).
     PlaceOffersView,
     QuotationView,
@@ -315,11 +315,8 @@ export class HomePage implements OnInit, OnDestroy {
         this.search.setEndSearchBox();
         this.search.focus('start');
         this.getUserCurrentBooking();
-        void this.fetchLaterCode().then(() => {
-          if (!this.destroyRef.destroyed) {
-            void this.deferredCards.prefetch();
-          }
-        });
+        // The cards' code outlives the screen: the next home draws them from it.
+        void this.fetchLaterCode().then(() => this.deferredCards.prefetch());
       }
     });
   }
